@@ -1,3 +1,4 @@
+// ESM-only packages that Jest must transform.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -13,11 +14,30 @@ const esmPackages = [
   'react-native-.*',
 ];
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  roots: ['<rootDir>/src', '<rootDir>/bench'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
 };
+
+const backend = {
+  displayName: 'backend',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/backend'],
+  transform: {
+    '^.+\\.ts$': [
+      'babel-jest',
+      {
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+};
+
+module.exports = { projects: [app, backend] };
