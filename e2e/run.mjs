@@ -1,0 +1,37 @@
+// Builds the web app against a local backend, serves both on loopback and runs the browser journeys.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ROOT, exportWeb, startBackend } from '../scripts/processes.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+const backendOrigin = `http://127.0.0.1:${backendPort}`;
+const webDir = path.join(ROOT, 'e2e', '.build', 'web');
+const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivo-e2e-'));
+
+await exportWeb({ outDir: webDir, backendOrigin });
+const backend = await startBackend({
+  port: backendPort,
+  quiet: true,
+  env: { BACKEND_CONTROL: '1', BACKEND_DATA_DIR: dataDir },
+});
+const web = await serveStatic(webDir);
+const webOrigin = `http://127.0.0.1:${web.address().port}`;
+
+let code = 1;
+try {
+  const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_WEB_ORIGIN: webOrigin, E2E_BACKEND_ORIGIN: backendOrigin },
+  });
+  code = await new Promise((resolve) => tests.once('exit', (c) => resolve(c ?? 1)));
+} finally {
+  web.close();
+  await backend.stop();
+  await rm(dataDir, { recursive: true, force: true });
+}
+process.exit(code);

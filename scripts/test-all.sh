@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Every test of the project: unit, component and integration tests in Jest, then the browser journeys.
+# Installs what is missing on a fresh Debian machine (npm packages, Chromium).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
+fi
+
+results=$(mktemp)
+trap 'rm -f "$results"' EXIT
+jest_status=0
+npx jest --ci --json --outputFile="$results" || jest_status=$?
+jest_passed=$(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests)' "$results" 2>/dev/null || echo 0)
+jest_failed=$(node -e 'const r=require(process.argv[1]);console.log(r.numFailedTests)' "$results" 2>/dev/null || echo 0)
+
+e2e_status=0
+e2e_log=$(mktemp)
+npm run --silent test:e2e 2>&1 | tee "$e2e_log" || e2e_status=$?
+e2e_passed=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)
+e2e_failed=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)
+rm -f "$e2e_log"
+
+echo "jest: ${jest_passed} passed, ${jest_failed} failed"
+echo "browser: ${e2e_passed:-0} passed, ${e2e_failed:-0} failed"
+echo "all: $((jest_passed + ${e2e_passed:-0})) passed, $((jest_failed + ${e2e_failed:-0})) failed"
+[ "$jest_status" -eq 0 ] && [ "$e2e_status" -eq 0 ]
