@@ -1,5 +1,20 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Adds toHaveAnimatedStyle and lets Reanimated animations advance with Jest's timers.
+setUpTests();
+
+// jest-expo's expo-constants has an empty expoConfig: give it the build settings app.config.ts makes.
+jest.mock('expo-constants', () => {
+  const constants = jest.requireActual('expo-constants').default;
+  const { default: config } = jest.requireActual('./app.config');
+  return {
+    __esModule: true,
+    default: { ...constants, expoConfig: { ...constants.expoConfig, ...config } },
+  };
+});

@@ -16,21 +16,39 @@ export const colors = {
   transparent: 'transparent',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   thumbShadow: 'rgba(0, 0, 0, 0.26)',
+  // The dim behind the start-up popups.
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  barShadow: 'rgba(0, 0, 0, 0.12)',
+  // The colours the brand name cycles through while the app loads, after blue.
+  brandTeal: '#34A0A4',
+  brandSeaGreen: '#52B69A',
+  brandLightGreen: '#99D98C',
 } as const;
 
 // Families as registered by the font loader at the root (one family per weight).
 export const fonts = {
   poppins: 'Poppins_400Regular',
-  fontisto: 'Fontisto',
+  poppinsBold: 'Poppins_700Bold',
+  poppinsBlack: 'Poppins_900Black',
+  // Poppins has no Cyrillic; the popups' texts are set in Roboto, the platform's usual face.
+  roboto: 'Roboto_400Regular',
+  robotoMedium: 'Roboto_500Medium',
 } as const;
 
 export const fontSizes = {
   body: 14,
   sheetTitle: 18,
+  intro: 35,
+  brand: 24,
+  headlineSmall: 24,
+  barTitle: 14,
 } as const;
 
 export const radii = {
   sheet: 12,
   advisor: 5,
   tile: 12,
+  popup: 5,
+  loadingCard: 15,
+  tabIndicator: 5,
 } as const;

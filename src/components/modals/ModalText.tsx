@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes } from '@/theme';
+
+type Props = {
+  children: string;
+  tone?: 'black' | 'darkGrey';
+};
+
+// A body text of a sheet.
+export function ModalText({ children, tone = 'black' }: Props) {
+  return <Text style={[styles.text, { color: colors[tone] }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: fontSizes.body, lineHeight: 20 },
+});

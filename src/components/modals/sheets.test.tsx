@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { showAdBottomModal } from './ad/showAdBottomModal';
+import { showExitBottomModal } from './exit/showExitBottomModal';
+import { showIPTVInfoBottomModal } from './iptv/showIPTVInfoBottomModal';
+import { showTodoBottomModal } from './soon/showTodoBottomModal';
+
+type Case = {
+  name: string;
+  show: () => Promise<boolean>;
+  texts: string[];
+  buttons: [label: string, result: boolean][];
+};
+
+const cases: Case[] = [
+  {
+    name: 'ad',
+    show: showAdBottomModal,
+    texts: [
+      'Не получится..',
+      'Благодаря рекламе Вы можете наслаждаться просмотром бесплатно.',
+      'KIVO TV+ Advisor',
+    ],
+    buttons: [['Как я Вас понимаю', true]],
+  },
+  {
+    name: 'IPTV info',
+    show: showIPTVInfoBottomModal,
+    texts: [
+      'Надо почитать',
+      'Все ресурсы проходят проверку нашего внутреннего фильтра на наличие непристойного контента.',
+      'Администрация сервиса не несет никакой ответственности за данные ресурсы и материалы в них. Также не гаранитируется работоспособность всех ресурсов',
+      'P.S. Многие каналы вообще могут не работать - это так сказать "как есть", ничего не обещается((',
+      'KIVO TV+ Advisor',
+    ],
+    buttons: [['Все понятно', true]],
+  },
+  {
+    name: 'coming soon',
+    show: showTodoBottomModal,
+    texts: [
+      'Скоро добавим',
+      'Данный функционал находится еще в разработке, подождите немного..',
+      'KIVO TV+ Advisor',
+    ],
+    buttons: [['Понял', true]],
+  },
+  {
+    name: 'exit',
+    show: showExitBottomModal,
+    texts: ['Уже уходишь?', 'Может передумаешь? У нас печеньки..', 'KIVO TV+ Advisor'],
+    buttons: [
+      ['Ухожу', true],
+      ['Я передумал', false],
+    ],
+  },
+];
+
+function open(show: () => Promise<boolean>) {
+  let result!: Promise<boolean>;
+  act(() => {
+    result = show();
+  });
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderWithProviders(<Text>page</Text>);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe.each(cases)('the $name sheet', ({ show, texts, buttons }) => {
+  test('shows its texts', () => {
+    open(show);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each(buttons)('"%s" closes it with %s', async (label, expected) => {
+    const result = open(show);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await expect(result).resolves.toBe(expected);
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText(texts[0])).not.toBeOnTheScreen();
+  });
+
+  test('a tap outside completes with false', async () => {
+    const result = open(show);
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(result).resolves.toBe(false);
+  });
+});
