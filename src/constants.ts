@@ -1,0 +1,12 @@
+import { appConfig } from '@/config';
+import { base64decode } from '@/helpers/text';
+
+/** The backend host (host or host:port), decoded from its base64 setting at every call. */
+export function getfuckedproxydomain(): string {
+  return base64decode(appConfig.backendHostBase64);
+}
+
+/** scheme://host of the backend. */
+export function backendOrigin(): string {
+  return `${appConfig.backendScheme}://${getfuckedproxydomain()}`;
+}

@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AsyncStoragePreferences } from './AsyncStoragePreferences';
+import type { PreferencesStore } from './types';
+
+export type { PreferencesStore, PreferenceValue } from './types';
+export { PreferenceTypeError } from './PreferenceTypeError';
+
+/** The app's one store. AsyncStorage serves device and web (localStorage), so there is no web file. */
+export const preferences: PreferencesStore = new AsyncStoragePreferences(AsyncStorage);

@@ -1,0 +1,29 @@
+import { PreferenceTypeError } from './PreferenceTypeError';
+import type { PreferenceValue } from './types';
+
+export type PreferenceType = 'string' | 'boolean' | 'integer';
+
+export function typeOfValue(value: PreferenceValue): PreferenceType {
+  if (typeof value === 'number') return 'integer';
+  return typeof value === 'string' ? 'string' : 'boolean';
+}
+
+export function checkInteger(key: string, value: number): void {
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`preference "${key}" takes an integer, not ${value}`);
+  }
+}
+
+/** Narrows a stored value to the reader's type, or fails loudly on a mismatch. */
+export function expectType<T extends PreferenceValue>(
+  key: string,
+  value: PreferenceValue | undefined,
+  expected: PreferenceType,
+): T | undefined {
+  if (value === undefined) return undefined;
+  const found = typeOfValue(value);
+  if (found !== expected || (expected === 'integer' && !Number.isSafeInteger(value))) {
+    throw new PreferenceTypeError(key, expected, found);
+  }
+  return value as T;
+}
