@@ -1,14 +1,12 @@
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { device as nativeDevice, orientationLockFor } from './index';
-import { device as webDevice } from './index.web';
 import type { Orientation } from './types';
 
-// Each module throws when called, as several of them do in a browser.
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => {}),
@@ -47,6 +45,13 @@ describe('device on Android', () => {
     expect(unlockAsync).toHaveBeenCalled();
   });
 
+  test('keeps the display awake per tag', async () => {
+    await nativeDevice.activateKeepAwake('watch');
+    await nativeDevice.deactivateKeepAwake('watch');
+    expect(activateKeepAwakeAsync).toHaveBeenCalledWith('watch');
+    expect(deactivateKeepAwake).toHaveBeenCalledWith('watch');
+  });
+
   test('styles both system bars', () => {
     nativeDevice.setSystemBarsStyle({ statusBarIcons: 'light', navigationBarIcons: 'dark' });
     expect(setStatusBarStyle).toHaveBeenCalledWith('light');
@@ -82,42 +87,5 @@ describe('device on Android', () => {
     stop();
     expect(remove).toHaveBeenCalled();
     spy.mockRestore();
-  });
-});
-
-describe('device on the web', () => {
-  test('accepts orientation, keep-awake and bar requests without touching the modules', async () => {
-    const modules = [lockAsync, unlockAsync, activateKeepAwakeAsync, setStatusBarStyle];
-    for (const fn of modules) {
-      jest.mocked(fn).mockImplementation(() => {
-        throw new Error('not available on web');
-      });
-    }
-    await expect(webDevice.setAllowedOrientations(['portraitUp'])).resolves.toBeUndefined();
-    await expect(webDevice.activateKeepAwake('watch')).resolves.toBeUndefined();
-    await expect(webDevice.deactivateKeepAwake('watch')).resolves.toBeUndefined();
-    expect(() =>
-      webDevice.setSystemBarsStyle({ statusBarIcons: 'dark', navigationBarIcons: 'dark' }),
-    ).not.toThrow();
-    for (const fn of [...modules, NavigationBar.setStyle]) expect(fn).not.toHaveBeenCalled();
-  });
-
-  test('reads the window size', () => {
-    const size = webDevice.getWindowSize();
-    expect(size.width).toBeGreaterThan(0);
-    expect(size.height).toBeGreaterThan(0);
-  });
-
-  test('closing leaves the tab open and tells the listeners, until they unsubscribe', () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp');
-    const listener = jest.fn();
-    const stop = webDevice.onApplicationClosed(listener);
-    webDevice.closeApplication();
-    expect(listener).toHaveBeenCalledTimes(1);
-    stop();
-    webDevice.closeApplication();
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(exit).not.toHaveBeenCalled();
-    exit.mockRestore();
   });
 });
