@@ -1,0 +1,15 @@
+import { JsonObjectReader } from '../json/JsonObjectReader';
+import type { JsonValue } from '../json/parseJson';
+
+/** The answer of the points lock: whether the backend recorded the earned points. */
+export class LockPoint {
+  readonly status: boolean;
+
+  constructor(fields: { status: boolean }) {
+    this.status = fields.status;
+  }
+
+  static fromJson(json: JsonValue): LockPoint {
+    return new LockPoint({ status: JsonObjectReader.of(json, 'lock answer').boolean('status') });
+  }
+}

@@ -1,0 +1,17 @@
+import { JsonObjectReader } from '../json/JsonObjectReader';
+import type { JsonValue } from '../json/parseJson';
+
+/** The answer to a sent rating: whether the backend accepted the review. */
+export class ReviewResponse {
+  readonly status: boolean;
+
+  constructor(fields: { status: boolean }) {
+    this.status = fields.status;
+  }
+
+  static fromJson(json: JsonValue): ReviewResponse {
+    return new ReviewResponse({
+      status: JsonObjectReader.of(json, 'rating answer').boolean('status'),
+    });
+  }
+}

@@ -1,0 +1,81 @@
+import { JsonShapeError } from '../json/JsonObjectReader';
+import { parseJson } from '../json/parseJson';
+import { catalogueAnswer, edited, REMOVE, type Json } from '../testing/answers';
+import { StreamsGroupedResponse } from './stream';
+
+const decode = (answer: Json) => StreamsGroupedResponse.fromJson(parseJson(JSON.stringify(answer)));
+const channel = (...path: (string | number)[]) => ['groups', 0, 'channels', 0, ...path];
+
+describe('StreamsGroupedResponse.fromJson', () => {
+  test('keeps groups, channels and their fields in order', () => {
+    const catalogue = decode(catalogueAnswer());
+    expect(catalogue.groups.map((group) => group.label)).toEqual(['Эфирные', 'Кино']);
+    expect(catalogue.groups[1].channels).toEqual([]);
+    const [first, second] = catalogue.groups[0].channels;
+    expect(first).toMatchObject({
+      id: '1',
+      channelname: 'Первый 1',
+      channellogo: 'AAAAAAAAAAAAAAAAlogo~_-',
+      streamlink: 'BBBBBBBBBBBBBBBBlive',
+      streamlinktimeshift: 'CCCCCCCCCCCCCCCCarchive',
+      lock: { protected: true, stars: 30 },
+      adult: false,
+      mediaType: 'hls',
+      canOffset: true,
+      offset: 30,
+      programmCurrent: { begin: 1_700_000_000, end: 1_700_003_600, name: 'Новости' },
+    });
+    expect(second.id).toBe('2');
+    expect(second.programmCurrent).toBeUndefined();
+  });
+
+  test.each([
+    ['no "groups"', ['groups'], REMOVE],
+    ['"groups": null', ['groups'], null],
+    ['no "channels"', ['groups', 0, 'channels'], REMOVE],
+    ['"channels": null', ['groups', 0, 'channels'], null],
+    ['no "programm_current"', channel('programm_current'), REMOVE],
+    ['an unknown member', channel('extra'), 1.5],
+    ['"offset": -0', channel('offset'), -0],
+    ['"offset": -5', channel('offset'), -5],
+  ] as const)('accepts %s', (_, path, value) => {
+    expect(() => decode(edited(catalogueAnswer(), path, value))).not.toThrow();
+  });
+
+  test('reads a missing list as an empty one', () => {
+    expect(decode({}).groups).toEqual([]);
+    expect(decode({ groups: [{ label: 'A' }] }).groups[0].channels).toEqual([]);
+  });
+
+  test.each([
+    ['"groups" not an array', ['groups'], {}],
+    ['a group not an object', ['groups', 0], 'group'],
+    ['a channel not an object', ['groups', 0, 'channels', 0], [1]],
+    ['no "label"', ['groups', 0, 'label'], REMOVE],
+    ['no "lock"', channel('lock'), REMOVE],
+    ['"lock": null', channel('lock'), null],
+    ['no "stream_x"', channel('stream_x'), REMOVE],
+    ['no "programm_number"', channel('programm_number'), REMOVE],
+    ['"programm_number" a number', channel('programm_number'), 1],
+    ['"programm_current" a text', channel('programm_current'), 'now'],
+    ['no "description" in the programme', channel('programm_current', 'description'), REMOVE],
+    ['"begin" as a text', channel('programm_current', 'begin'), '1700000000'],
+    ['"adult" as a text', channel('adult'), 'false'],
+    ['"id" as a number', channel('id'), 1],
+    ['"stars" null', channel('lock', 'stars'), null],
+    ['"protected" as 1', channel('lock', 'protected'), 1],
+    ['"offset" beyond 2^53', channel('offset'), 2 ** 60],
+  ] as const)('fails the whole catalogue for %s', (_, path, value) => {
+    expect(() => decode(edited(catalogueAnswer(), path, value))).toThrow(JsonShapeError);
+  });
+
+  test.each(['30.0', '3e1', '3E1', '-0.0'])('refuses "offset" written as %s', (written) => {
+    const text = JSON.stringify(catalogueAnswer()).replace('"offset":30', `"offset":${written}`);
+    expect(text).toContain(written);
+    expect(() => StreamsGroupedResponse.fromJson(parseJson(text))).toThrow(JsonShapeError);
+  });
+
+  test('refuses a root that is not an object', () => {
+    expect(() => decode([catalogueAnswer()])).toThrow(JsonShapeError);
+  });
+});
