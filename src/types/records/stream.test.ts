@@ -50,7 +50,7 @@ describe('StreamsGroupedResponse.fromJson', () => {
   test.each([
     ['"groups" not an array', ['groups'], {}],
     ['a group not an object', ['groups', 0], 'group'],
-    ['a channel not an object', ['groups', 0, 'channels', 0], [1]],
+    ['a channel not an object', ['groups', 0, 'channels', 0], 7],
     ['no "label"', ['groups', 0, 'label'], REMOVE],
     ['no "lock"', channel('lock'), REMOVE],
     ['"lock": null', channel('lock'), null],
