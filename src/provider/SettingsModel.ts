@@ -1,0 +1,93 @@
+import type { PreferencesStore } from '@/platform/preferences';
+
+import { ChangeNotifier } from './ChangeNotifier';
+
+const DEFAULT_OFFSET_SECONDS = 45;
+
+/** The playback settings, persisted under their own field names. */
+export class SettingsModel extends ChangeNotifier {
+  private _enableAutoRotatePlayer = true;
+  private _enableRealtimeTranslationOffset = true;
+  private _realtimeTranslationOffset = DEFAULT_OFFSET_SECONDS;
+  private _enableNotification = true;
+  private _enableMixinWithOthers = true;
+
+  constructor(private readonly store: PreferencesStore) {
+    super();
+  }
+
+  get enableAutoRotatePlayer(): boolean {
+    return this._enableAutoRotatePlayer;
+  }
+
+  get enableRealtimeTranslationOffset(): boolean {
+    return this._enableRealtimeTranslationOffset;
+  }
+
+  /** Seconds. */
+  get realtimeTranslationOffset(): number {
+    return this._realtimeTranslationOffset;
+  }
+
+  get enableNotification(): boolean {
+    return this._enableNotification;
+  }
+
+  get enableMixinWithOthers(): boolean {
+    return this._enableMixinWithOthers;
+  }
+
+  /** Restores all five at once (absent values take their initial ones); notifies once, writes nothing. */
+  initSettings(
+    enableAutoRotatePlayer?: boolean,
+    enableMixinWithOthers?: boolean,
+    enableNotification?: boolean,
+    enableRealtimeTranslationOffset?: boolean,
+    realtimeTranslationOffset?: number,
+  ): void {
+    this._enableAutoRotatePlayer = enableAutoRotatePlayer ?? true;
+    this._enableMixinWithOthers = enableMixinWithOthers ?? true;
+    this._enableNotification = enableNotification ?? true;
+    this._enableRealtimeTranslationOffset = enableRealtimeTranslationOffset ?? true;
+    this._realtimeTranslationOffset = realtimeTranslationOffset ?? DEFAULT_OFFSET_SECONDS;
+    this.notifyListeners();
+  }
+
+  async setEnabledAutoRotatePlayer(value: boolean): Promise<void> {
+    if (value === this._enableAutoRotatePlayer) return;
+    this._enableAutoRotatePlayer = value;
+    this.notifyListeners();
+    await this.store.setBool('enableAutoRotatePlayer', value);
+  }
+
+  async setEnabledRealtimeTranslationOffset(value: boolean): Promise<void> {
+    if (value === this._enableRealtimeTranslationOffset) return;
+    this._enableRealtimeTranslationOffset = value;
+    this.notifyListeners();
+    await this.store.setBool('enableRealtimeTranslationOffset', value);
+  }
+
+  async setRealtimeTranslationOffset(value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      throw new RangeError(`realtimeTranslationOffset takes whole seconds, not ${value}`);
+    }
+    if (value === this._realtimeTranslationOffset) return;
+    this._realtimeTranslationOffset = value;
+    this.notifyListeners();
+    await this.store.setInt('realtimeTranslationOffset', value);
+  }
+
+  async setEnabledNotification(value: boolean): Promise<void> {
+    if (value === this._enableNotification) return;
+    this._enableNotification = value;
+    this.notifyListeners();
+    await this.store.setBool('enableNotification', value);
+  }
+
+  async setEnabledMixinWithOthers(value: boolean): Promise<void> {
+    if (value === this._enableMixinWithOthers) return;
+    this._enableMixinWithOthers = value;
+    this.notifyListeners();
+    await this.store.setBool('enableMixinWithOthers', value);
+  }
+}

@@ -1,0 +1,11 @@
+export { createModels, type AppModels } from './AppModels';
+export { ChangeNotifier, type Listener } from './ChangeNotifier';
+export { ModelsProvider, useModels } from './ModelsProvider';
+export { ParentControlModel } from './ParentControlModel';
+export { PointModel } from './PointModel';
+export { SearchModel } from './SearchModel';
+export { SettingsModel } from './SettingsModel';
+export { useParentControlModel } from './useParentControlModel';
+export { usePointModel } from './usePointModel';
+export { useSearchModel } from './useSearchModel';
+export { useSettingsModel } from './useSettingsModel';

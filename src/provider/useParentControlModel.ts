@@ -1,0 +1,6 @@
+import type { ParentControlModel } from './ParentControlModel';
+import { useModel } from './useModel';
+
+export function useParentControlModel(): ParentControlModel {
+  return useModel('parentControl');
+}

@@ -1,0 +1,6 @@
+import type { PointModel } from './PointModel';
+import { useModel } from './useModel';
+
+export function usePointModel(): PointModel {
+  return useModel('points');
+}

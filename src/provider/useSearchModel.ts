@@ -1,0 +1,6 @@
+import type { SearchModel } from './SearchModel';
+import { useModel } from './useModel';
+
+export function useSearchModel(): SearchModel {
+  return useModel('search');
+}
