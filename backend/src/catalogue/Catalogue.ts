@@ -1,0 +1,116 @@
+// The channel catalogue as the app receives it: links are protected once, when the backend
+// knows its public origin; the programme on air is filled in per request.
+import { programmeAt } from '../guide/schedule';
+import { protectLink } from '../text/protectLink';
+import type { SeedChannel, SeedGroup, SeedPlaylist } from './seed';
+
+export type ChannelLinks = { logo: string; live: string; archiveBase: string | undefined };
+
+type ProtectedChannel = { seed: SeedChannel; logo: string; live: string; archive: string };
+
+export function channelLinks(origin: string, channel: SeedChannel): ChannelLinks {
+  const media = `${origin}/media/${channel.id}`;
+  return {
+    logo: `${origin}/logos/${channel.id}.png`,
+    // Anything but DASH is served as HLS, which is also how the app plays unknown media types.
+    live: channel.mediaType === 'dash' ? `${media}/live/manifest.mpd` : `${media}/live/index.m3u8`,
+    archiveBase: channel.archive ? `${media}/archive/` : undefined,
+  };
+}
+
+function m3uAttr(value: string): string {
+  return value.replace(/"/g, "'").replace(/[\r\n]/g, ' ');
+}
+
+export class Catalogue {
+  private readonly byId: Map<string, SeedChannel>;
+  private readonly protectedGroups: { label: string; channels: ProtectedChannel[] }[];
+
+  constructor(
+    readonly groups: SeedGroup[],
+    readonly playlists: SeedPlaylist[],
+    readonly origin: string,
+    linkKey: string,
+  ) {
+    this.byId = new Map(groups.flatMap((g) => g.channels.map((c) => [c.id, c] as const)));
+    this.protectedGroups = groups.map((g) => ({
+      label: g.label,
+      channels: g.channels.map((seed) => {
+        const links = channelLinks(origin, seed);
+        return {
+          seed,
+          logo: protectLink(links.logo, linkKey),
+          live: protectLink(links.live, linkKey),
+          // Channels without an archive carry an empty link, which is how the app recognises them.
+          archive: links.archiveBase === undefined ? '' : protectLink(links.archiveBase, linkKey),
+        };
+      }),
+    }));
+  }
+
+  channel(id: string): SeedChannel | undefined {
+    return this.byId.get(id);
+  }
+
+  contents(nowSeconds: number) {
+    return {
+      groups: this.protectedGroups.map((group) => ({
+        label: group.label,
+        channels: group.channels.map(({ seed, logo, live, archive }) => {
+          const current = programmeAt(seed, nowSeconds);
+          return {
+            id: seed.id,
+            channel_name: seed.name,
+            channel_logo: logo,
+            programm_number: seed.number,
+            programm_current: current
+              ? {
+                  begin: current.begin,
+                  end: current.end,
+                  name: current.title,
+                  description: current.description,
+                }
+              : null,
+            stream_link: live,
+            stream_link_timeshift: archive,
+            stream_x: '',
+            lock: { protected: seed.stars > 0, stars: seed.stars },
+            adult: seed.adult,
+            media_type: seed.mediaType,
+            can_offset: seed.canOffset,
+            offset: seed.offset,
+          };
+        }),
+      })),
+    };
+  }
+
+  /** The playlist catalogue of the IPTV lookup; every link points at this backend. */
+  lookup() {
+    return {
+      items: this.playlists.map((p) => ({
+        name: p.name,
+        url: `${this.origin}/playlists/${p.slug}.m3u`,
+        category: p.category,
+      })),
+    };
+  }
+
+  /** The M3U text of one catalogue playlist, or undefined for an unknown slug. */
+  playlist(slug: string): string | undefined {
+    const playlist = this.playlists.find((p) => p.slug === slug);
+    if (!playlist) return undefined;
+    const lines = ['#EXTM3U'];
+    for (const group of this.groups) {
+      for (const channel of group.channels) {
+        if (!playlist.genres.includes(channel.genre)) continue;
+        const links = channelLinks(this.origin, { ...channel, mediaType: 'hls' });
+        lines.push(
+          `#EXTINF:-1 tvg-id="${channel.id}" tvg-name="${m3uAttr(channel.name)}" tvg-logo="${links.logo}" group-title="${m3uAttr(group.label)}",${channel.name}`,
+          links.live,
+        );
+      }
+    }
+    return lines.join('\n') + '\n';
+  }
+}

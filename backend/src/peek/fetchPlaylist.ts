@@ -1,0 +1,140 @@
+// Fetches a user-supplied playlist link without letting it reach private networks: the name is
+// resolved and checked inside the connection's own lookup (so a second resolution cannot swap
+// in another address), every redirect hop is checked again, and time and size are bounded.
+import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
+import http, { type IncomingMessage } from 'node:http';
+import https from 'node:https';
+import { isIP, type LookupFunction } from 'node:net';
+import { rootCertificates } from 'node:tls';
+
+import { AllowList, bareHost, isRefusedAddress } from './addressPolicy';
+import { PeekError } from './PeekError';
+
+export type FetchLimits = {
+  maxBytes: number;
+  timeoutMs: number;
+  maxRedirects: number;
+};
+
+export const DEFAULT_LIMITS: FetchLimits = {
+  maxBytes: 5 * 1024 * 1024,
+  timeoutMs: 10_000,
+  maxRedirects: 3,
+};
+
+export type FetchPolicy = FetchLimits & {
+  allow: AllowList;
+  /** Extra certificate authorities trusted for allow-listed hosts (this backend's own certificate). */
+  extraCa?: string;
+};
+
+const USER_AGENT = 'KivoBackend/1.0 (playlist peek)';
+const REFUSED = 'EPEEKREFUSED';
+
+function parseLink(raw: string): URL {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new PeekError(400, 'url is not a valid link');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new PeekError(400, 'only http and https links can be peeked');
+  }
+  return url;
+}
+
+const checkedLookup: LookupFunction = (hostname, options, callback) => {
+  dnsLookup(hostname, { ...options, all: true }, (error, addresses: LookupAddress[]) => {
+    if (error) return callback(error, '', 0);
+    if (addresses.length === 0 || addresses.some((a) => isRefusedAddress(a.address))) {
+      const refused: NodeJS.ErrnoException = new Error(`${hostname} resolves to a refused address`);
+      refused.code = REFUSED;
+      return callback(refused, '', 0);
+    }
+    if (options.all)
+      return (callback as unknown as (e: null, a: LookupAddress[]) => void)(null, addresses);
+    return callback(null, addresses[0].address, addresses[0].family);
+  });
+};
+
+function requestOnce(url: URL, policy: FetchPolicy, signal: AbortSignal): Promise<IncomingMessage> {
+  const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
+  const allowed = policy.allow.allows(url.hostname, port);
+  const host = bareHost(url.hostname);
+  if (!allowed && isIP(host) !== 0 && isRefusedAddress(host)) {
+    return Promise.reject(new PeekError(403, 'address not allowed'));
+  }
+  const client = url.protocol === 'https:' ? https : http;
+  const options: https.RequestOptions = {
+    signal,
+    headers: { 'User-Agent': USER_AGENT, Accept: '*/*' },
+    ...(allowed ? {} : { lookup: checkedLookup }),
+    ...(allowed && policy.extraCa ? { ca: [...rootCertificates, policy.extraCa] } : {}),
+  };
+  return new Promise((resolve, reject) => {
+    const request = client.get(url, options, resolve);
+    request.on('error', reject);
+  });
+}
+
+function readBody(response: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const declared = Number(response.headers['content-length']);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    response.destroy();
+    return Promise.reject(new PeekError(502, 'playlist is too large'));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    response.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBytes) {
+        response.destroy();
+        reject(new PeekError(502, 'playlist is too large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    response.on('end', () => resolve(Buffer.concat(chunks)));
+    response.on('error', reject);
+    response.on('aborted', () => reject(new Error('connection closed early')));
+  });
+}
+
+function translate(error: unknown, signal: AbortSignal): PeekError {
+  if (error instanceof PeekError) return error;
+  if (signal.aborted) return new PeekError(504, 'playlist server did not answer in time');
+  if ((error as NodeJS.ErrnoException).code === REFUSED)
+    return new PeekError(403, 'address not allowed');
+  return new PeekError(502, 'playlist could not be fetched');
+}
+
+/** The body of the playlist at `raw`, or a PeekError saying why not. */
+export async function fetchPlaylist(raw: string, policy: FetchPolicy): Promise<Buffer> {
+  let url = parseLink(raw);
+  const signal = AbortSignal.timeout(policy.timeoutMs);
+  try {
+    for (let hop = 0; ; hop += 1) {
+      const response = await requestOnce(url, policy, signal);
+      const status = response.statusCode ?? 0;
+      const location = response.headers.location;
+      if ([301, 302, 303, 307, 308].includes(status) && location) {
+        response.resume();
+        if (hop >= policy.maxRedirects) throw new PeekError(502, 'too many redirects');
+        const next = new URL(location, url);
+        if (next.protocol !== url.protocol)
+          throw new PeekError(502, 'redirect to another scheme refused');
+        url = next;
+        continue;
+      }
+      if (status !== 200) {
+        response.resume();
+        throw new PeekError(502, `playlist server answered ${status}`);
+      }
+      return await readBody(response, policy.maxBytes);
+    }
+  } catch (error) {
+    throw translate(error, signal);
+  }
+}

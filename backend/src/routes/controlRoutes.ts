@@ -1,0 +1,107 @@
+// The fault switch for tests and demos. Registered only when BACKEND_CONTROL is on, and
+// answering loopback peers only.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BlockList, isIP } from 'node:net';
+
+import type { BackendContext } from '../context';
+import type { Fault } from '../control/FaultSwitch';
+
+export const CONTROL_PREFIX = '/__control';
+const MAX_COUNT = 10_000;
+
+const loopback = new BlockList();
+loopback.addSubnet('127.0.0.0', 8, 'ipv4');
+loopback.addAddress('::1', 'ipv6');
+loopback.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
+
+export function isLoopbackPeer(address: string | undefined): boolean {
+  const family = isIP(address ?? '');
+  return family !== 0 && loopback.check(address as string, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function parseFault(body: unknown): { path: string; fault: Fault; count: number } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'body must be a JSON object';
+  const { path, status, body: raw, hang, count } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(CONTROL_PREFIX)) {
+    return 'path must be a path of this backend';
+  }
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+  ) {
+    return 'status must be an integer from 200 to 599';
+  }
+  if (raw !== undefined && typeof raw !== 'string') return 'body must be a text';
+  if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be true or false';
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_COUNT) {
+    return `count must be an integer from 1 to ${MAX_COUNT}`;
+  }
+  if (status === undefined && raw === undefined && hang !== true)
+    return 'give a status, a body or hang';
+  return {
+    path,
+    fault: {
+      status: status as number | undefined,
+      body: raw as string | undefined,
+      hang: hang as boolean | undefined,
+    },
+    count: count as number,
+  };
+}
+
+export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  // Faults come first, before any route or CORS work, so the faulty answer is all a client sees.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    const fault = ctx.faults.take(path);
+    if (!fault) return;
+    if (fault.hang) {
+      // Never answered; the connection is dropped by the client or when the server closes.
+      reply.hijack();
+      return;
+    }
+    void reply.header('Access-Control-Allow-Origin', '*');
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.body);
+    }
+    return reply.code(fault.status ?? 500).send({ error: 'injected fault' });
+  });
+
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isLoopbackPeer(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'control is open to loopback peers only' });
+    }
+  };
+
+  app.post(`${CONTROL_PREFIX}/fault`, { onRequest: guard }, async (request, reply) => {
+    const parsed = parseFault(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+    ctx.faults.arm(parsed.path, parsed.fault, parsed.count);
+    return { status: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/runtime`, { onRequest: guard }, async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    if (typeof body?.updateAvailable !== 'boolean') {
+      return reply.code(400).send({ error: 'updateAvailable must be true or false' });
+    }
+    ctx.runtime.updateAvailable = body.updateAvailable;
+    return { status: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/reset`, { onRequest: guard }, async () => {
+    ctx.faults.reset();
+    ctx.runtime.updateAvailable = ctx.settings.updateAvailable;
+    return { status: true };
+  });
+}

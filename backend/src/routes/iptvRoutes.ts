@@ -1,0 +1,34 @@
+// IPTV: the playlist catalogue, the playlists themselves, and resolving any playlist link.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { fetchPlaylist } from '../peek/fetchPlaylist';
+import { peekAnswer } from '../peek/peekAnswer';
+import { PeekError } from '../peek/PeekError';
+
+export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/api/v2/iptv/lookup', async () => ctx.catalogue().lookup());
+
+  app.get<{ Querystring: { url?: unknown } }>('/api/v3/iptv/peek', async (request, reply) => {
+    const url = request.query.url;
+    if (typeof url !== 'string' || url === '')
+      return reply.code(400).send({ error: 'url is required' });
+    try {
+      return peekAnswer(await fetchPlaylist(url, ctx.peek));
+    } catch (error) {
+      if (!(error instanceof PeekError)) throw error;
+      request.log.info({ status: error.status, reason: error.message }, 'peek refused');
+      return reply.code(error.status).send({ error: error.message });
+    }
+  });
+
+  app.get<{ Params: { file: string } }>('/playlists/:file', async (request, reply) => {
+    const match = /^([a-z0-9-]+)\.m3u$/.exec(request.params.file);
+    const text = match ? ctx.catalogue().playlist(match[1]) : undefined;
+    if (text === undefined) return reply.code(404).send({ error: 'unknown playlist' });
+    return reply
+      .type('audio/x-mpegurl; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(text);
+  });
+}

@@ -1,0 +1,143 @@
+// Builds the backend: settings in, a Fastify instance out. Tests build it in-process (port 0);
+// main.ts builds it from the environment.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { readFileSync, readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Catalogue } from './catalogue/Catalogue';
+import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
+import type { BackendContext } from './context';
+import { FaultSwitch } from './control/FaultSwitch';
+import { StreamAsset } from './media/StreamAsset';
+import { AllowList } from './peek/addressPolicy';
+import { hostPort, originOf } from './origin';
+import { DEFAULT_LIMITS, type FetchLimits } from './peek/fetchPlaylist';
+import { apiRoutes } from './routes/apiRoutes';
+import { controlRoutes } from './routes/controlRoutes';
+import { iptvRoutes } from './routes/iptvRoutes';
+import { mediaRoutes } from './routes/mediaRoutes';
+import { pageRoutes } from './routes/pageRoutes';
+import { RUNTIME_PLAIN } from './runtime/runtimeAnswer';
+import type { Settings } from './settings';
+import { Store } from './store/Store';
+
+export type BackendOptions = {
+  settings: Settings;
+  /** Clock in milliseconds since the Unix epoch; tests pin it. */
+  now?: () => number;
+  peekLimits?: Partial<FetchLimits>;
+  /** Fastify's logger option; defaults to the settings' level with the request log below. */
+  logger?: FastifyServerOptions['logger'];
+};
+
+export type Backend = FastifyInstance & { backend: BackendContext };
+
+/** Headers the app and its players send cross-origin from the web preview. */
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'User-Agent',
+  'X-Tarnwell',
+  'X-Must-Have-Agent',
+  'X-Near-User-Agent',
+  'Range',
+  RUNTIME_PLAIN.proxyHeaderName,
+];
+
+function loadStreams(): Map<string, StreamAsset> {
+  const root = path.join(DATA_DIR, 'streams');
+  return new Map(
+    readdirSync(root, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => [entry.name, StreamAsset.load(path.join(root, entry.name))] as const),
+  );
+}
+
+function logOptions(settings: Settings): FastifyServerOptions['logger'] {
+  return {
+    level: settings.logLevel,
+    // Only method, path and peer: query strings can carry playlist credentials, and headers
+    // carry the identity header.
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({
+        method: req.method,
+        path: req.url.split('?')[0],
+        peer: req.ip,
+      }),
+    },
+  };
+}
+
+export async function buildServer(options: BackendOptions): Promise<Backend> {
+  const { settings } = options;
+  const groups = loadChannels();
+  const playlists = loadPlaylists();
+  const streams = loadStreams();
+  for (const channel of groups.flatMap((g) => g.channels)) {
+    if (!streams.has(channel.stream))
+      throw new Error(`channel ${channel.id}: no stream "${channel.stream}"`);
+  }
+  const logos = new Map(
+    groups
+      .flatMap((g) => g.channels)
+      .map((c) => [c.id, readFileSync(path.join(DATA_DIR, 'logos', `${c.id}.png`))]),
+  );
+  const tls = settings.tls && {
+    cert: readFileSync(settings.tls.cert, 'utf8'),
+    key: readFileSync(settings.tls.key, 'utf8'),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? logOptions(settings),
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    ...(tls ? { https: tls } : {}),
+  }) as unknown as FastifyInstance;
+
+  const scheme = tls ? 'https' : 'http';
+  let origin = settings.publicOrigin;
+  let catalogue: Catalogue | undefined;
+  const allow = new AllowList(settings.peekAllow);
+  const store = Store.open(settings.dataDir);
+
+  const ctx: BackendContext = {
+    settings,
+    now: options.now ?? Date.now,
+    store,
+    origin: () => origin ?? originOf(scheme, settings.host, settings.port),
+    catalogue: () =>
+      (catalogue ??= new Catalogue(groups, playlists, ctx.origin(), settings.linkKey)),
+    streams,
+    logos,
+    faults: new FaultSwitch(),
+    runtime: { updateAvailable: settings.updateAvailable },
+    peek: { ...DEFAULT_LIMITS, ...options.peekLimits, allow, extraCa: tls?.cert },
+  };
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo;
+    const listening = originOf(scheme, settings.host, address.port);
+    origin ??= listening;
+    catalogue = undefined;
+    // The backend may always peek at its own playlists, under either address.
+    allow.add(hostPort(listening));
+    allow.add(hostPort(ctx.origin()));
+  });
+  app.addHook('onClose', async () => store.close());
+
+  if (settings.control) controlRoutes(app, ctx);
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Date'],
+    maxAge: 600,
+  });
+  apiRoutes(app, ctx);
+  iptvRoutes(app, ctx);
+  mediaRoutes(app, ctx);
+  pageRoutes(app, ctx);
+
+  return Object.assign(app, { backend: ctx });
+}
