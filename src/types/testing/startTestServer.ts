@@ -30,6 +30,8 @@ export type TestServer = {
   readonly requests: readonly ReceivedRequest[];
   /** Sets how the following requests are answered. */
   answer(reply: Reply | ((request: ReceivedRequest) => Reply)): void;
+  /** Forgets the recorded requests and answers 404 again. */
+  reset(): void;
   close(): Promise<void>;
 };
 
@@ -97,6 +99,10 @@ export async function startTestServer(tls?: TestCertificate): Promise<TestServer
     requests,
     answer(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;
+    },
+    reset() {
+      requests.length = 0;
+      replyFor = () => ({ status: 404 });
     },
     close() {
       for (const socket of sockets) socket.destroy();

@@ -1,3 +1,5 @@
+import './resourceTimingStub';
+
 import { Agent, fetch } from 'undici';
 
 import type { HttpTransport } from '../http';

@@ -1,0 +1,45 @@
+import { getrndfuckedagent } from '@/helpers/userAgents';
+import { preferences } from '@/platform/preferences';
+
+import { postForAnswer } from './postForAnswer';
+import { LockPoint } from './records/lock';
+
+export { LockPoint } from './records/lock';
+
+/** Request headers for a live stream, names compared exactly (case included). */
+export type HeaderMap = Readonly<Record<string, string>>;
+
+const USER_AGENT = 'User-Agent';
+
+/** Reports 10 earned points to the backend; `status` false on any failure, never rejects. */
+export async function saveMotherFuckerLockedPoints(): Promise<LockPoint> {
+  const answer = await postForAnswer(
+    '/api/ctrl/version-one/lock',
+    JSON.stringify({ value: 10 }),
+    LockPoint.fromJson,
+  );
+  return answer ?? new LockPoint({ status: false });
+}
+
+/**
+ * The headers a live stream request carries, from the runtime options stored at start-up: the
+ * proxy header when the backend asks for it, else the runtime user agent; a random agent of the
+ * pool whenever no "User-Agent" results.
+ */
+export async function _enrichRequestContext(): Promise<HeaderMap> {
+  const headers = new Map<string, string>();
+  if ((await preferences.getBool('x_proxy_pass_needed')) === true) {
+    const name = await preferences.getString('_j_name');
+    const value = await preferences.getString('x_proxy_header');
+    if (name && value) {
+      const replaceNative = (await preferences.getBool('_j_replace_native')) === true;
+      headers.set(replaceNative ? USER_AGENT : name, value);
+    }
+  } else {
+    const agent = await preferences.getString('x_rfc_header');
+    if (agent) headers.set(USER_AGENT, agent);
+  }
+  if (!headers.has(USER_AGENT)) headers.set(USER_AGENT, getrndfuckedagent());
+  // fromEntries defines own members, so even a name like "__proto__" stays a header.
+  return Object.fromEntries(headers);
+}
