@@ -5,6 +5,13 @@ import { setUpTests } from 'react-native-reanimated';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Fonts count as loaded from the start, so text and icons render on the first pass.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
 
 // Adds toHaveAnimatedStyle and lets Reanimated animations advance with Jest's timers.
 setUpTests();

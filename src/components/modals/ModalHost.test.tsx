@@ -33,12 +33,14 @@ function layOutCard(height: number) {
 }
 
 function drag(translationY: number, velocityY = 0) {
-  fireGestureHandler(getByGestureTestId('sheet-drag'), [
-    { state: State.BEGAN, translationY: 0, velocityY: 0 },
-    { state: State.ACTIVE, translationY: translationY / 2, velocityY },
-    { state: State.ACTIVE, translationY, velocityY },
-    { state: State.END, translationY, velocityY },
-  ]);
+  act(() =>
+    fireGestureHandler(getByGestureTestId('sheet-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+      { state: State.ACTIVE, translationY, velocityY },
+      { state: State.END, translationY, velocityY },
+    ]),
+  );
   // Gesture callbacks reach the JS side on the next tick.
   act(() => jest.advanceTimersByTime(16));
 }
@@ -127,7 +129,11 @@ describe('showFloatingModalBottomSheet', () => {
     const lower = open('lower');
     const upper = open('upper');
 
-    expect(handlers.at(-1)?.()).toBe(true);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
     await expect(upper).resolves.toBeUndefined();
 
     fireEvent.press(screen.getByTestId('button-lower'));
