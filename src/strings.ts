@@ -36,6 +36,40 @@ export const strings = {
       stay: 'Я передумал',
     },
   },
+  welcome: {
+    intro: ['TARNWELL', 'PRODUCTION'],
+    hello: 'ПРИВЕТ',
+    advices: [
+      'загружаю ресурсы...',
+      'компилирую ресурсы...',
+      'ругаюсь на JavaScript...',
+      'все еще ругаюсь...',
+      'кажется совсем скоро...',
+      'еще чуть-чуть',
+    ],
+    brand: 'KIVO TV+',
+    loadingLabel: 'Загрузка',
+    // Shown on the web, where nothing can close the browser tab.
+    closed: 'Приложение закрыто. Чтобы открыть его снова, обновите страницу.',
+  },
+  popups: {
+    error: {
+      title: 'Oops..',
+      text: (message: string) =>
+        'Something went wrong, KIVO TV+ recommends restarting the app. \n\nIf nothing helped, write to our support service\n\nErr code: ' +
+        message,
+      restart: 'Restart',
+    },
+    update: {
+      title: 'Ура обновление',
+      text: 'Киво ТВ+ рекомендует обновить приложение до последней версии. \n\nОбновляйтесь, не ленитесь, чтобы не пропустить новые функции и сохранить работоспособность приложения.',
+      no: 'Нет, спасибо',
+      yes: 'Обновить',
+    },
+  },
+  shell: {
+    tabs: { tv: 'ТВ', iptv: 'IPTV', more: 'Еще' },
+  },
   rating: {
     starLabel: (value: number) => `Оценка ${value}`,
   },

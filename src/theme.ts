@@ -1,5 +1,7 @@
 // Colours, font families and sizes shared by the screens and components.
 
+import { Platform } from 'react-native';
+
 export const colors = {
   white: '#FFFFFF',
   black: '#000000',
@@ -25,14 +27,28 @@ export const colors = {
   brandLightGreen: '#99D98C',
 } as const;
 
-// Families as registered by the font loader at the root (one family per weight).
-export const fonts = {
+// The faces the font loader at the root registers, one family per weight.
+export const fontFaces = {
   poppins: 'Poppins_400Regular',
   poppinsBold: 'Poppins_700Bold',
   poppinsBlack: 'Poppins_900Black',
   // Poppins has no Cyrillic; the popups' texts are set in Roboto, the platform's usual face.
   roboto: 'Roboto_400Regular',
   robotoMedium: 'Roboto_500Medium',
+} as const;
+
+// A device draws glyphs a face lacks (Cyrillic in Poppins) in the system face by itself; a
+// browser needs the fallback spelled out, or it picks a serif.
+const withFallback = (face: string) =>
+  Platform.OS === 'web' ? `${face}, ${fontFaces.roboto}, sans-serif` : face;
+
+// Families for styles.
+export const fonts = {
+  poppins: withFallback(fontFaces.poppins),
+  poppinsBold: withFallback(fontFaces.poppinsBold),
+  poppinsBlack: withFallback(fontFaces.poppinsBlack),
+  roboto: withFallback(fontFaces.roboto),
+  robotoMedium: withFallback(fontFaces.robotoMedium),
 } as const;
 
 export const fontSizes = {
