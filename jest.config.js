@@ -28,7 +28,7 @@ const app = {
 const backend = {
   displayName: 'backend',
   testEnvironment: 'node',
-  roots: ['<rootDir>/backend'],
+  roots: ['<rootDir>/backend/test'],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

@@ -1,0 +1,392 @@
+import { request } from 'undici';
+
+import { RUNTIME_PLAIN } from '../src/runtime/runtimeAnswer';
+import { unscramble } from '../src/text/scramble';
+import { getJson, identity, postJson, removeDir, startBackend, type Running } from './support';
+import { createDecipheriv } from 'node:crypto';
+
+type Json = Record<string, unknown>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+let clock = Date.UTC(2026, 11, 19, 18, 30);
+let backend: Running;
+const api = (path: string) => `${backend.origin}/api/ctrl/version-one/${path}`;
+
+beforeAll(async () => {
+  backend = await startBackend({}, { now: () => clock });
+});
+afterAll(async () => {
+  await backend.close();
+  removeDir(backend.dataDir);
+});
+
+function openLink(value: string): string {
+  const decipher = createDecipheriv(
+    'aes-128-cbc',
+    Buffer.from('6031928307316203'),
+    Buffer.from(value.slice(0, 16)),
+  );
+  const b64 = value.slice(16).replace(/~/g, '+').replace(/_/g, '/').replace(/-/g, '=');
+  const text = Buffer.concat([
+    decipher.update(Buffer.from(b64, 'base64')),
+    decipher.final(),
+  ]).toString('utf8');
+  return unscramble(text);
+}
+
+function expectTypes(
+  json: Json,
+  types: Record<string, 'string' | 'boolean' | 'integer' | 'object'>,
+) {
+  for (const [key, type] of Object.entries(types)) {
+    const value = json[key];
+    if (type === 'integer') expect(Number.isInteger(value)).toBe(true);
+    else expect(typeof value).toBe(type);
+  }
+}
+
+describe('identity header on the app API', () => {
+  it.each([
+    ['runtime', 'GET'],
+    ['contents?grouped=1&version=v9&xenabled=1', 'GET'],
+    ['program?uid=kivo-odin', 'GET'],
+    ['lock', 'POST'],
+    ['rating', 'POST'],
+  ] as const)('%s answers 400 without it or with a malformed one', async (path, method) => {
+    const body = method === 'POST' ? JSON.stringify({ value: 10 }) : undefined;
+    const headers = { 'Content-Type': 'application/json' };
+    for (const extra of [
+      {},
+      { 'X-Tarnwell': 'abc!!!' },
+      { 'X-Tarnwell': 'abc' + Buffer.from('{}').toString('base64') },
+    ]) {
+      const response = await request(api(path), {
+        method,
+        body,
+        headers: { ...headers, ...extra },
+      });
+      expect(response.statusCode).toBe(400);
+      await response.body.dump();
+    }
+  });
+});
+
+describe('runtime', () => {
+  it('answers every member with its JSON type, scrambled behind 2, 8 and 4 characters of noise', async () => {
+    const response = await getJson(api('runtime'), { 'X-Tarnwell': identity('runtime-device') });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json; charset=utf-8/);
+    const json = response.json() as Json;
+    expectTypes(json, {
+      _crf: 'string',
+      _key: 'string',
+      _a: 'string',
+      _b: 'boolean',
+      _n: 'boolean',
+      _x: 'string',
+      _j: 'string',
+      _j_proxy: 'boolean',
+      _j_name: 'string',
+      _j_replace_native: 'boolean',
+      _j_use_x_link: 'boolean',
+      _rfc_x: 'string',
+      _iifm: 'boolean',
+      _lp: 'integer',
+    });
+    expect(response.text).toMatch(/"_lp":0[,}]/);
+    expect(json._n).toBe(false);
+    expect(unscramble((json._x as string).slice(2))).toBe(RUNTIME_PLAIN.x);
+    expect(unscramble((json._j as string).slice(8))).toBe(RUNTIME_PLAIN.proxyHeaderValue);
+    expect(unscramble((json._rfc_x as string).slice(4))).toBe(RUNTIME_PLAIN.rfcUserAgent);
+    expect(unscramble(json._j_name as string)).toBe(RUNTIME_PLAIN.proxyHeaderName);
+    expect(json._j_proxy).toBe(true);
+  });
+
+  it('says an update is available when configured to', async () => {
+    const other = await startBackend({ BACKEND_UPDATE_AVAILABLE: 'true' });
+    try {
+      const response = await getJson(`${other.origin}/api/ctrl/version-one/runtime`, {
+        'X-Tarnwell': identity('u'),
+      });
+      expect((response.json() as Json)._n).toBe(true);
+    } finally {
+      await other.close();
+      removeDir(other.dataDir);
+    }
+  });
+});
+
+describe('points lock', () => {
+  const points = async (device: string) =>
+    ((await getJson(api('runtime'), { 'X-Tarnwell': identity(device) })).json() as Json)._lp;
+
+  it('records 10 points per call for the device named in the header, for two days', async () => {
+    const start = clock;
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        const response = await postJson(
+          api('lock'),
+          { value: 10 },
+          { 'X-Tarnwell': identity('lock-a') },
+        );
+        expect(response.status).toBe(201);
+        expect(response.text).toBe('{"status":true}');
+      }
+      expect(await points('lock-a')).toBe(20);
+      expect(await points('lock-b')).toBe(0);
+      clock = start + 2 * DAY_MS - 1000;
+      expect(await points('lock-a')).toBe(20);
+      clock = start + 2 * DAY_MS + 1000;
+      expect(await points('lock-a')).toBe(0);
+    } finally {
+      clock = start;
+    }
+  });
+
+  it.each([
+    ['another value', { value: 1000 }],
+    ['a text value', { value: '10' }],
+    ['no value', {}],
+    ['an array', [10]],
+  ])('refuses %s with 400 and records nothing', async (_name, body) => {
+    const response = await postJson(api('lock'), body, { 'X-Tarnwell': identity('lock-c') });
+    expect(response.status).toBe(400);
+    expect(await points('lock-c')).toBe(0);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await postJson(api('lock'), '{"value":', { 'X-Tarnwell': identity('lock-c') });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('rating', () => {
+  it.each([
+    ['five stars without a comment', { rating: 5, review: '' }],
+    ['one star with 500 characters', { rating: 1, review: 'я'.repeat(500) }],
+    ['500 emoji, more than 500 UTF-16 units', { rating: 3, review: '📺'.repeat(500) }],
+  ])('stores %s and answers 201', async (_name, body) => {
+    const device = `rate-${body.rating}-${body.review.length}`;
+    const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity(device) });
+    expect(response.status).toBe(201);
+    expect(response.json()).toEqual({ status: true });
+    expect(backend.app.backend.store.reviewsOf(device)).toEqual([
+      { rating: body.rating, review: body.review, createdAt: clock },
+    ]);
+  });
+
+  it.each([
+    ['rating 0', { rating: 0, review: '' }],
+    ['rating 6', { rating: 6, review: '' }],
+    ['a fractional rating', { rating: 2.5, review: '' }],
+    ['a text rating', { rating: '4', review: '' }],
+    ['no review', { rating: 4 }],
+    ['a numeric review', { rating: 4, review: 5 }],
+    ['501 characters', { rating: 2, review: 'я'.repeat(501) }],
+    ['no object', 'null'],
+  ])('refuses %s with 400', async (_name, body) => {
+    const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity('rate-bad') });
+    expect(response.status).toBe(400);
+    expect(backend.app.backend.store.reviewsOf('rate-bad')).toEqual([]);
+  });
+});
+
+describe('catalogue', () => {
+  let groups: { label: string; channels: Json[] }[];
+
+  beforeAll(async () => {
+    const response = await getJson(api('contents?grouped=1&version=v9&xenabled=1'), {
+      'X-Tarnwell': identity('cat', RUNTIME_PLAIN.x),
+      'X-Must-Have-Agent': RUNTIME_PLAIN.proxyHeaderValue,
+      'X-Near-User-Agent': RUNTIME_PLAIN.rfcUserAgent,
+    });
+    expect(response.status).toBe(200);
+    groups = (response.json() as { groups: typeof groups }).groups;
+  });
+  const channels = () => groups.flatMap((g) => g.channels);
+
+  it('has at least 40 channels in at least 5 groups, each member with its JSON type', () => {
+    expect(groups.length).toBeGreaterThanOrEqual(5);
+    expect(channels().length).toBeGreaterThanOrEqual(40);
+    for (const group of groups) expect(group.label).toMatch(/[А-Яа-яЁё]/);
+    for (const channel of channels()) {
+      expectTypes(channel, {
+        id: 'string',
+        channel_name: 'string',
+        channel_logo: 'string',
+        programm_number: 'string',
+        stream_link: 'string',
+        stream_link_timeshift: 'string',
+        stream_x: 'string',
+        lock: 'object',
+        adult: 'boolean',
+        media_type: 'string',
+        can_offset: 'boolean',
+        offset: 'integer',
+      });
+      expectTypes(channel.lock as Json, { protected: 'boolean', stars: 'integer' });
+      const current = channel.programm_current as Json | null;
+      if (current !== null)
+        expectTypes(current, {
+          begin: 'integer',
+          end: 'integer',
+          name: 'string',
+          description: 'string',
+        });
+    }
+  });
+
+  it('mixes locks of 10, 30 and 50 stars, adult channels, archives and media types', () => {
+    const all = channels();
+    const stars = new Set(
+      all.filter((c) => (c.lock as Json).protected).map((c) => (c.lock as Json).stars),
+    );
+    expect([...stars].sort((a, b) => Number(a) - Number(b))).toEqual([10, 30, 50]);
+    expect(
+      all.filter((c) => !(c.lock as Json).protected).every((c) => (c.lock as Json).stars === 0),
+    ).toBe(true);
+    expect(all.some((c) => c.adult)).toBe(true);
+    expect(all.some((c) => c.stream_link_timeshift === '')).toBe(true);
+    expect(all.some((c) => c.stream_link_timeshift !== '')).toBe(true);
+    expect(new Set(all.map((c) => c.media_type))).toEqual(new Set(['hls', 'dash', 'm3u8']));
+    const withProgramme = all.filter((c) => c.programm_current !== null).length;
+    expect(withProgramme).toBeGreaterThan(all.length / 2);
+    expect(withProgramme).toBeLessThan(all.length);
+  });
+
+  it('protects links that open to this backend: the logo is a PNG, the stream matches its media type', async () => {
+    for (const channel of channels()) {
+      const logo = openLink(channel.channel_logo as string);
+      const live = openLink(channel.stream_link as string);
+      expect(logo.startsWith(backend.origin + '/logos/')).toBe(true);
+      expect(live).toMatch(
+        channel.media_type === 'dash' ? /\/live\/manifest\.mpd$/ : /\/live\/index\.m3u8$/,
+      );
+      if (channel.stream_link_timeshift !== '') {
+        expect(openLink(channel.stream_link_timeshift as string)).toBe(
+          `${backend.origin}/media/${channel.id}/archive/`,
+        );
+      }
+    }
+    const first = channels()[0];
+    const logo = await request(openLink(first.channel_logo as string));
+    expect(logo.statusCode).toBe(200);
+    expect(logo.headers['content-type']).toBe('image/png');
+    expect((await logo.body.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    const live = await request(openLink(first.stream_link as string));
+    expect(live.statusCode).toBe(200);
+    expect(await live.body.text()).toMatch(/^#EXTM3U/);
+  });
+
+  it("shows the programme on air that the channel's guide has as current", async () => {
+    const channel = channels().find((c) => c.programm_current !== null) as Json;
+    const guide = (
+      await getJson(api(`program?uid=${channel.id}`), { 'X-Tarnwell': identity('cat') })
+    ).json() as {
+      days: { programs: Json[] }[];
+    };
+    const current = guide.days.flatMap((d) => d.programs).filter((p) => p.current);
+    expect(current).toHaveLength(1);
+    const onAir = channel.programm_current as Json;
+    expect([current[0].started_at, current[0].finished_at, current[0].label]).toEqual([
+      onAir.begin,
+      onAir.end,
+      onAir.name,
+    ]);
+  });
+});
+
+describe('programme guide', () => {
+  const guide = async (uid: string) =>
+    getJson(api(`program?uid=${encodeURIComponent(uid)}`), { 'X-Tarnwell': identity('g') });
+
+  it('covers 3 past days, today and 3 ahead, tiled without gaps, with one programme on air', async () => {
+    const response = await guide('kivo-odin');
+    expect(response.status).toBe(200);
+    const { days } = response.json() as {
+      days: { day: string; currently: boolean; programs: Json[] }[];
+    };
+    expect(days).toHaveLength(7);
+    expect(days.map((d) => d.currently)).toEqual([false, false, false, true, false, false, false]);
+    for (const day of days) expect(day.day).toMatch(/^[А-Я][а-я], \d{1,2} [а-я]+$/);
+    const programmes = days.flatMap((d) => d.programs);
+    for (const p of programmes) {
+      expectTypes(p, {
+        current: 'boolean',
+        started_at: 'integer',
+        finished_at: 'integer',
+        label: 'string',
+        description: 'string',
+      });
+      expect(p.finished_at as number).toBeGreaterThan(p.started_at as number);
+    }
+    for (let i = 1; i < programmes.length; i += 1)
+      expect(programmes[i].started_at).toBe(programmes[i - 1].finished_at);
+    const now = clock / 1000;
+    expect(programmes[0].started_at as number).toBeLessThan(now - 3 * 86400);
+    expect(programmes.at(-1)?.finished_at as number).toBeGreaterThan(now + 3 * 86400);
+    const onAir = programmes.filter((p) => p.current);
+    expect(onAir).toHaveLength(1);
+    expect(onAir[0].started_at as number).toBeLessThanOrEqual(now);
+    expect(onAir[0].finished_at as number).toBeGreaterThan(now);
+    expect(programmes.some((p) => (p.description as string).length > 200)).toBe(true);
+    expect(programmes.some((p) => (p.description as string).length < 100)).toBe(true);
+  });
+
+  it('gives a channel without a guide its days with no programmes', async () => {
+    const { days } = (await guide('pogoda-i-dorogi')).json() as { days: { programs: unknown[] }[] };
+    expect(days).toHaveLength(7);
+    expect(days.every((d) => d.programs.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown channel', 'no-such-channel', 404],
+    ['no uid', '', 400],
+  ])('answers %s with %s', async (_name, uid, status) => {
+    expect((await guide(uid)).status).toBe(status);
+  });
+});
+
+describe('static pages and CORS', () => {
+  it.each(['pr', 'copyright', 'terms', 'privacy', 'about'])(
+    'serves /static/%s as Russian HTML',
+    async (page) => {
+      const response = await getJson(`${backend.origin}/static/${page}`);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.text).toMatch(/<html lang="ru">[\s\S]*<h1>[А-Яа-я ]+<\/h1>/);
+    },
+  );
+
+  it('has no other pages', async () => {
+    expect((await getJson(`${backend.origin}/static/toString`)).status).toBe(404);
+  });
+
+  it('answers preflights for the headers the app and its players send', async () => {
+    const response = await request(api('contents'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers':
+          'x-tarnwell,x-must-have-agent,x-near-user-agent,user-agent',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    const allowed = String(response.headers['access-control-allow-headers'])
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    for (const header of [
+      'x-tarnwell',
+      'x-must-have-agent',
+      'x-near-user-agent',
+      'content-type',
+      'user-agent',
+      'range',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+    expect(allowed).toContain(RUNTIME_PLAIN.proxyHeaderName.toLowerCase());
+  });
+});

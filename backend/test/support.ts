@@ -1,0 +1,65 @@
+// Starts the backend in-process on a free loopback port with its own data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { request } from 'undici';
+
+import { buildServer, type Backend, type BackendOptions } from '../src/server';
+import { loadSettings } from '../src/settings';
+
+export type Running = { app: Backend; origin: string; dataDir: string; close: () => Promise<void> };
+
+export function tempDir(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'kivo-backend-test-'));
+}
+
+export async function startBackend(
+  env: NodeJS.ProcessEnv = {},
+  options: Omit<BackendOptions, 'settings'> = {},
+  dataDir = tempDir(),
+): Promise<Running> {
+  const settings = loadSettings({ BACKEND_PORT: '0', BACKEND_DATA_DIR: dataDir, ...env });
+  const app = await buildServer({ settings, logger: false, ...options });
+  await app.listen({ host: settings.host, port: 0 });
+  return {
+    app,
+    origin: app.listeningOrigin,
+    dataDir,
+    close: () => app.close(),
+  };
+}
+
+export function removeDir(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** The identity header the app sends: 3 noise characters and base64 of compact JSON. */
+export function identity(id: string, x = ''): string {
+  return 'aZ9' + Buffer.from(JSON.stringify({ version: 9, id, x }), 'utf8').toString('base64');
+}
+
+export async function getJson(url: string, headers: Record<string, string> = {}) {
+  const response = await request(url, { headers });
+  const text = await response.body.text();
+  return {
+    status: response.statusCode,
+    headers: response.headers,
+    text,
+    json: () => JSON.parse(text) as unknown,
+  };
+}
+
+export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await request(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.body.text();
+  return {
+    status: response.statusCode,
+    headers: response.headers,
+    text,
+    json: () => JSON.parse(text) as unknown,
+  };
+}
