@@ -21,7 +21,13 @@ export type ReceivedRequest = {
 
 /** A reply to send, or 'hang' to keep the request waiting until the server closes. */
 export type Reply =
-  | { readonly status: number; readonly body?: string | Uint8Array; readonly contentType?: string }
+  | {
+      readonly status: number;
+      readonly body?: string | Uint8Array;
+      readonly contentType?: string;
+      /** Sends status, headers and body but never ends the answer */
+      readonly stall?: boolean;
+    }
   | 'hang';
 
 export type TestServer = {
@@ -76,7 +82,12 @@ export async function startTestServer(tls?: TestCertificate): Promise<TestServer
       const headers: Record<string, string> = {};
       if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
       res.writeHead(reply.status, headers);
-      res.end(reply.body);
+      if (reply.stall) {
+        res.flushHeaders();
+        if (reply.body !== undefined) res.write(reply.body);
+      } else {
+        res.end(reply.body);
+      }
     });
   };
 

@@ -1,0 +1,126 @@
+import { USER_AGENT_POOL } from '@/helpers/userAgents';
+
+import { _enrichRequestContext, LockPoint, saveMotherFuckerLockedPoints } from './lock';
+import {
+  appHeaders,
+  DEVICE_ID,
+  identityOf,
+  NATIVE_AGENT,
+  startApiHarness,
+  type ApiHarness,
+} from './testing/apiHarness';
+
+jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
+jest.mock('@/platform/nativeHelper', () =>
+  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
+);
+jest.mock('@/platform/preferences', () =>
+  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
+);
+
+let api: ApiHarness;
+beforeAll(async () => {
+  api = await startApiHarness();
+});
+beforeEach(() => api.reset());
+afterAll(() => api.close());
+
+describe('saveMotherFuckerLockedPoints', () => {
+  test('posts {"value":10} with content type, identity and agent in order', async () => {
+    api.server.answer({ status: 201, body: '{"status":true}' });
+    const answer = await saveMotherFuckerLockedPoints();
+    expect(answer).toEqual(new LockPoint({ status: true }));
+    const [request] = api.server.requests;
+    expect([request.method, request.path, request.rawQuery, request.body]).toEqual([
+      'POST',
+      '/api/ctrl/version-one/lock',
+      '',
+      '{"value":10}',
+    ]);
+    const headers = appHeaders(request.headers);
+    expect(headers.map(([name]) => name)).toEqual(['Content-Type', 'X-Tarnwell', 'User-Agent']);
+    expect(headers[0][1]).toBe('application/json; charset=UTF-8');
+    expect(identityOf(headers[1][1])).toEqual({ version: 9, id: DEVICE_ID, x: '' });
+    expect(headers[2][1]).toBe(NATIVE_AGENT);
+    await request.connectionClosed;
+  });
+
+  test('identifies itself with "" when there is no device id', async () => {
+    api.nativeHelper.answers = {};
+    api.server.answer({ status: 201, body: '{"status":true}' });
+    await saveMotherFuckerLockedPoints();
+    expect(identityOf(appHeaders(api.server.requests[0].headers)[1][1])).toMatchObject({ id: '' });
+  });
+
+  test.each([
+    [
+      'status 200 with "status" true',
+      () => api.server.answer({ status: 200, body: '{"status":true}' }),
+    ],
+    [
+      'status 201 with "status" false',
+      () => api.server.answer({ status: 201, body: '{"status":false}' }),
+    ],
+    ['a text "status"', () => api.server.answer({ status: 201, body: '{"status":"true"}' })],
+    ['no "status"', () => api.server.answer({ status: 201, body: '{}' })],
+    ['a body that is not JSON', () => api.server.answer({ status: 201, body: 'ok' })],
+    ['a server error', () => api.server.answer({ status: 500 })],
+    ['a failing device channel', () => (api.nativeHelper.answers.getDeviceId = new Error('x'))],
+    ['a certificate it does not trust', () => api.trust(false)],
+    [
+      'a server that never answers',
+      () => {
+        api.limit(150);
+        api.server.answer('hang');
+      },
+    ],
+  ])('reports false, never failing, for %s', async (_, arrange) => {
+    arrange();
+    await expect(saveMotherFuckerLockedPoints()).resolves.toEqual(new LockPoint({ status: false }));
+  });
+});
+
+describe('_enrichRequestContext', () => {
+  test.each([
+    ['no runtime options at all', {}, {}],
+    ['the runtime agent', { x_rfc_header: 'RfcAgent' }, { 'User-Agent': 'RfcAgent' }],
+    ['an empty runtime agent', { x_rfc_header: '' }, {}],
+    [
+      'the proxy off',
+      { x_proxy_pass_needed: false, _j_name: 'X-P', x_proxy_header: 'V', x_rfc_header: 'RfcAgent' },
+      { 'User-Agent': 'RfcAgent' },
+    ],
+    [
+      'the proxy header beside a random agent',
+      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: 'V', x_rfc_header: 'RfcAgent' },
+      { 'X-P': 'V' },
+    ],
+    [
+      'the proxy value as the agent',
+      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: 'V', _j_replace_native: true },
+      { 'User-Agent': 'V' },
+    ],
+    [
+      'an empty proxy value',
+      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: '', x_rfc_header: 'RfcAgent' },
+      {},
+    ],
+    ['an empty proxy name', { x_proxy_pass_needed: true, _j_name: '', x_proxy_header: 'V' }, {}],
+    [
+      'a name differing from User-Agent in case',
+      { x_proxy_pass_needed: true, _j_name: 'user-agent', x_proxy_header: 'V' },
+      { 'user-agent': 'V' },
+    ],
+  ])('with %s', async (_, stored, fixed) => {
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === 'boolean') await api.preferences.setBool(key, value);
+      else await api.preferences.setString(key, value);
+    }
+    const headers = await _enrichRequestContext();
+    const { 'User-Agent': agent, ...rest } = headers;
+    const { 'User-Agent': fixedAgent, ...fixedRest } = fixed as Record<string, string>;
+    expect(rest).toEqual(fixedRest);
+    if (fixedAgent === undefined) expect(USER_AGENT_POOL).toContain(agent);
+    else expect(agent).toBe(fixedAgent);
+  });
+});
