@@ -1,0 +1,69 @@
+import fc from 'fast-check';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { FormatError } from './FormatError';
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+// Bytes biased towards UTF-8 lead and continuation bytes, where malformed input hides.
+const specialBytes = [
+  0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5,
+  0xff,
+];
+const byteSoup = fc
+  .array(fc.oneof(fc.integer({ min: 0, max: 255 }), fc.constantFrom(...specialBytes)), {
+    maxLength: 64,
+  })
+  .map((bytes) => Uint8Array.from(bytes));
+
+describe('encodeUtf8', () => {
+  it('matches TextEncoder for any text, lone surrogates included', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 60 }), (text) => {
+        expect(Array.from(encodeUtf8(text))).toEqual(Array.from(new TextEncoder().encode(text)));
+      }),
+    );
+  });
+});
+
+describe('decodeUtf8', () => {
+  it('replaces malformed sequences exactly as TextDecoder does', () => {
+    fc.assert(
+      fc.property(byteSoup, (bytes) => {
+        expect(decodeUtf8(bytes, false)).toBe(new TextDecoder().decode(bytes));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('in fatal mode fails exactly where a fatal TextDecoder fails', () => {
+    fc.assert(
+      fc.property(byteSoup, (bytes) => {
+        let expected: string | undefined;
+        try {
+          expected = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+        } catch {
+          expected = undefined;
+        }
+        if (expected === undefined) expect(() => decodeUtf8(bytes, true)).toThrow(FormatError);
+        else expect(decodeUtf8(bytes, true)).toBe(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['overlong "/"', [0xc0, 0xaf], '\uFFFD\uFFFD'],
+    ['encoded surrogate', [0xed, 0xa0, 0x80], '\uFFFD\uFFFD\uFFFD'],
+    ['truncated three-byte sequence then ASCII', [0xe2, 0x82, 0x41], '\uFFFDA'],
+    ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    ['four-byte emoji', [0xf0, 0x9f, 0x93, 0xba], '📺'],
+    ['Cyrillic', [0xd0, 0xba, 0xd0, 0xb8], 'ки'],
+  ])('%s', (_case, bytes, text) => {
+    expect(decodeUtf8(Uint8Array.from(bytes), false)).toBe(text);
+  });
+
+  it('decodes texts longer than one output chunk', () => {
+    const text = 'Первый канал '.repeat(1000);
+    expect(decodeUtf8(encodeUtf8(text), true)).toBe(text);
+  });
+});
