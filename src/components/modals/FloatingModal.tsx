@@ -100,6 +100,7 @@ export function FloatingModal({ children, closing, onDismiss, onClosed }: Props)
         <GestureDetector gesture={pan}>
           <Animated.View
             testID="sheet-frame"
+            role="dialog"
             accessibilityViewIsModal
             aria-modal
             onLayout={(event) => {

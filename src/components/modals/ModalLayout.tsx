@@ -42,7 +42,7 @@ export function ModalLayout({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', paddingTop: 16, paddingHorizontal: 16 },
+  column: { alignItems: 'stretch', padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
     flexShrink: 1,
