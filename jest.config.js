@@ -30,7 +30,7 @@ const backend = {
   testEnvironment: 'node',
   roots: ['<rootDir>/backend/test'],
   transform: {
-    '^.+\\.ts$': [
+    '^.+\\.[jt]s$': [
       'babel-jest',
       {
         presets: ['@babel/preset-typescript'],
@@ -38,6 +38,8 @@ const backend = {
       },
     ],
   },
+  // Fastify's inject() reaches the ESM-only cookie package.
+  transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
 module.exports = { projects: [app, backend] };

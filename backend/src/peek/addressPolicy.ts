@@ -2,7 +2,9 @@
 // (this backend itself always; others from BACKEND_PEEK_ALLOW).
 import { BlockList, isIP } from 'node:net';
 
-const refused = new BlockList();
+// Two lists: a BlockList checks IPv4 addresses against its IPv6 rules too, as mapped addresses.
+const refusedV4 = new BlockList();
+const refusedV6 = new BlockList();
 for (const [net, prefix] of [
   ['0.0.0.0', 8],
   ['10.0.0.0', 8],
@@ -16,7 +18,7 @@ for (const [net, prefix] of [
   ['224.0.0.0', 4],
   ['240.0.0.0', 4],
 ] as const) {
-  refused.addSubnet(net, prefix, 'ipv4');
+  refusedV4.addSubnet(net, prefix, 'ipv4');
 }
 for (const [net, prefix] of [
   ['::', 128],
@@ -27,7 +29,7 @@ for (const [net, prefix] of [
   ['fe80::', 10],
   ['ff00::', 8],
 ] as const) {
-  refused.addSubnet(net, prefix, 'ipv6');
+  refusedV6.addSubnet(net, prefix, 'ipv6');
 }
 
 /** True for loopback, private, link-local, unique-local, mapped and other non-public addresses. */
@@ -35,7 +37,7 @@ export function isRefusedAddress(address: string): boolean {
   const bare = address.replace(/^\[|\]$/g, '').replace(/%.*$/, '');
   const family = isIP(bare);
   if (family === 0) return true;
-  return refused.check(bare, family === 4 ? 'ipv4' : 'ipv6');
+  return family === 4 ? refusedV4.check(bare, 'ipv4') : refusedV6.check(bare, 'ipv6');
 }
 
 /** Host names as URL.hostname gives them, without IPv6 brackets, lower case. */

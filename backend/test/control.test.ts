@@ -1,0 +1,127 @@
+import { request } from 'undici';
+
+import { getJson, identity, postJson, removeDir, startBackend, type Running } from './support';
+
+const RUNTIME = '/api/ctrl/version-one/runtime';
+
+async function runtimeStatus(backend: Running) {
+  const response = await getJson(backend.origin + RUNTIME, { 'X-Tarnwell': identity('ctl') });
+  return { status: response.status, text: response.text };
+}
+
+describe('fault switch, disabled by default', () => {
+  it('has no control endpoints and keeps answering normally', async () => {
+    const backend = await startBackend();
+    try {
+      const armed = await postJson(`${backend.origin}/__control/fault`, {
+        path: RUNTIME,
+        status: 500,
+        count: 1,
+      });
+      expect(armed.status).toBe(404);
+      expect((await runtimeStatus(backend)).status).toBe(200);
+    } finally {
+      await backend.close();
+      removeDir(backend.dataDir);
+    }
+  });
+});
+
+describe('fault switch, enabled', () => {
+  let backend: Running;
+  const control = (path: string, body: unknown) =>
+    postJson(`${backend.origin}/__control/${path}`, body);
+
+  beforeAll(async () => {
+    backend = await startBackend({ BACKEND_CONTROL: 'true' });
+  });
+  afterEach(async () => {
+    expect((await control('reset', {})).status).toBe(200);
+  });
+  afterAll(async () => {
+    await backend.close();
+    removeDir(backend.dataDir);
+  });
+
+  it('answers the next N requests to a path with the given status, then normally again', async () => {
+    expect((await control('fault', { path: RUNTIME, status: 500, count: 2 })).json()).toEqual({
+      status: true,
+    });
+    expect((await runtimeStatus(backend)).status).toBe(500);
+    expect((await runtimeStatus(backend)).status).toBe(500);
+    expect((await runtimeStatus(backend)).status).toBe(200);
+  });
+
+  it('sends a raw malformed body', async () => {
+    await control('fault', { path: RUNTIME, body: '{"_crf": ', count: 1 });
+    expect(await runtimeStatus(backend)).toEqual({ status: 200, text: '{"_crf": ' });
+  });
+
+  it('leaves a request without an answer', async () => {
+    await control('fault', { path: RUNTIME, hang: true, count: 1 });
+    const pending = request(backend.origin + RUNTIME, {
+      headers: { 'X-Tarnwell': identity('ctl') },
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(pending).rejects.toThrow();
+    expect((await runtimeStatus(backend)).status).toBe(200);
+  });
+
+  it('turns the update popup on and off; reset restores the setting', async () => {
+    const n = async () => (JSON.parse((await runtimeStatus(backend)).text) as { _n: boolean })._n;
+    await control('runtime', { updateAvailable: true });
+    expect(await n()).toBe(true);
+    await control('fault', { path: RUNTIME, status: 503, count: 5 });
+    await control('reset', {});
+    expect(await n()).toBe(false);
+  });
+
+  it.each([
+    ['no path', { status: 500, count: 1 }],
+    ['a control path', { path: '/__control/reset', status: 500, count: 1 }],
+    ['a zero count', { path: RUNTIME, status: 500, count: 0 }],
+    ['a status out of range', { path: RUNTIME, status: 99, count: 1 }],
+    ['nothing to do', { path: RUNTIME, count: 1 }],
+    ['a body that is no text', { path: RUNTIME, body: { a: 1 }, count: 1 }],
+  ])('refuses %s with 400', async (_name, body) => {
+    expect((await control('fault', body)).status).toBe(400);
+    expect((await runtimeStatus(backend)).status).toBe(200);
+  });
+
+  it.each(['fault', 'runtime', 'reset'])(
+    'refuses %s from a peer that is not loopback',
+    async (path) => {
+      const response = await backend.app.inject({
+        method: 'POST',
+        url: `/__control/${path}`,
+        remoteAddress: '192.168.1.20',
+        payload: { path: RUNTIME, status: 500, count: 1, updateAvailable: true },
+      });
+      expect(response.statusCode).toBe(403);
+      expect((await runtimeStatus(backend)).status).toBe(200);
+    },
+  );
+
+  it('lets the web preview call it across origins', async () => {
+    const response = await request(`${backend.origin}/__control/fault`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('still closes while a request hangs', async () => {
+    const other = await startBackend({ BACKEND_CONTROL: '1' });
+    await postJson(`${other.origin}/__control/fault`, { path: RUNTIME, hang: true, count: 1 });
+    const pending = request(other.origin + RUNTIME, { headers: { 'X-Tarnwell': identity('ctl') } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await other.close();
+    await expect(pending).rejects.toThrow();
+    removeDir(other.dataDir);
+  });
+});
