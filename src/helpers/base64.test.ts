@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createBase64Table, decodeBase64, encodeBase64 } from './base64';
 import { FormatError } from './FormatError';

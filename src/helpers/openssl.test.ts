@@ -1,5 +1,5 @@
-import fc from 'fast-check';
-import { createCipheriv, randomBytes } from 'node:crypto';
+import * as fc from 'fast-check';
+import { createCipheriv } from 'node:crypto';
 
 import { appConfig } from '@/config';
 

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { FormatError } from './FormatError';
