@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+
+import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
+import { FadeRoute } from '@/transitions/FadeRoute';
+
+import { useCatalogueHandOver } from './CatalogueHandOver';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeRoute() {
+  const handOver = useCatalogueHandOver();
+  const [catalogue] = useState(() => handOver.take());
+  return <HomeScreen catalogue={catalogue} />;
+}
+
+const homeRoute = FadeRoute(HomeRoute);
+
+// The app's one stack: the welcome screen first, replaced by the shell once the catalogue is in.
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Home" {...homeRoute} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomNavigation } from '@/components/bottom/BottomNavigation';
+import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
+import { backAction } from '@/platform/backAction';
+import { device } from '@/platform/device';
+import { strings } from '@/strings';
+import { colors } from '@/theme';
+import type { StreamsGroupedResponse } from '@/types/stream';
+
+import { KeptAlivePages } from './KeptAlivePages';
+import { PagePlaceholder } from './PagePlaceholder';
+
+type Props = { catalogue: StreamsGroupedResponse };
+
+// The main screen: the catalogue, IPTV and the menu, switched by the bottom bar. It owns the
+// catalogue for the rest of the run and asks before the back action leaves the app.
+export function HomeScreen({ catalogue }: Props) {
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState(0);
+  const [pages] = useState(() => [
+    <PagePlaceholder
+      key="tv"
+      title={strings.shell.tabs.tv}
+      lines={catalogue.groups.map((group) => group.label)}
+    />,
+    <PagePlaceholder key="iptv" title={strings.shell.tabs.iptv} />,
+    <PagePlaceholder key="more" title={strings.shell.tabs.more} />,
+  ]);
+
+  const asking = useRef(false);
+  const askToLeave = useCallback(async () => {
+    // A second back action while the sheet is up must not stack another one.
+    if (asking.current) return;
+    asking.current = true;
+    Keyboard.dismiss();
+    try {
+      if (await showExitBottomModal()) device.closeApplication();
+    } finally {
+      asking.current = false;
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      device.setSystemBarsStyle({ statusBarIcons: 'dark', navigationBarIcons: 'dark' });
+      // Screens pushed above the shell answer their own back actions.
+      return backAction.subscribe(() => {
+        void askToLeave();
+        return true;
+      });
+    }, [askToLeave]),
+  );
+
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="home-screen">
+      <KeptAlivePages pages={pages} selected={page} />
+      <BottomNavigation onTap={setPage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,20 @@
+import { fetchStream, type StreamsGroupedResponse } from '@/types/stream';
+import type { Runtime } from '@/types/runtime';
+
+import { contentsRequestValues } from './contentsRequestValues';
+import type { WelcomeContext } from './WelcomeContext';
+
+/** Fetches the catalogue and moves on to the shell; a failure shows the error popup and then
+ * closes the app. */
+export async function onNextScreenPush(context: WelcomeContext, runtime: Runtime): Promise<void> {
+  let catalogue: StreamsGroupedResponse;
+  try {
+    const { x, mustHaveAgent, nearUserAgent } = contentsRequestValues(runtime);
+    catalogue = await fetchStream(x, mustHaveAgent, nearUserAgent);
+  } catch (error) {
+    await context.showErrorPopup(String(error));
+    context.closeApplication();
+    return;
+  }
+  context.openHome(catalogue);
+}

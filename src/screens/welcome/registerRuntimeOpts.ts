@@ -1,0 +1,22 @@
+import { unhashxfucked64 } from '@/helpers/text';
+import { preferences, type PreferencesStore } from '@/platform/preferences';
+import type { Runtime } from '@/types/runtime';
+
+import { RUNTIME_PREFIXES } from './runtimePrefixes';
+import { unscrambleAfterPrefix } from './unscrambleAfterPrefix';
+
+/**
+ * Stores the runtime options that the stream headers read later, one write after the other. The
+ * first failure (a write, or a value that does not unscramble) rejects and skips the rest.
+ */
+export async function registerRuntimeOpts(
+  runtime: Runtime,
+  store: PreferencesStore = preferences,
+): Promise<void> {
+  await store.setBool('x_proxy_pass_needed', runtime.jproxy);
+  await store.setBool('_j_replace_native', runtime.jreplacenative);
+  await store.setBool('_j_use_x_link', runtime.jusexlink);
+  await store.setString('_j_name', unhashxfucked64(runtime.jname));
+  await store.setString('x_proxy_header', unscrambleAfterPrefix(runtime.sj, RUNTIME_PREFIXES.sj));
+  await store.setString('x_rfc_header', unscrambleAfterPrefix(runtime.rfcx, RUNTIME_PREFIXES.rfcx));
+}

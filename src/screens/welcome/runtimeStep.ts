@@ -1,0 +1,34 @@
+import { PlatformHelper } from '@/helpers/PlatformHelper';
+import type { AppModels } from '@/provider';
+import { fetchRuntime, type Runtime } from '@/types/runtime';
+
+import { onNextScreenPush } from './onNextScreenPush';
+import { registerRuntimeOpts } from './registerRuntimeOpts';
+import { restoreModels } from './restoreModels';
+import type { WelcomeContext } from './WelcomeContext';
+
+/**
+ * From the runtime request to the shell. Storing the options (then restoring the models), the
+ * update offer and the catalogue fetch overlap: only the orders written here are guaranteed.
+ */
+export async function runtimeStep(context: WelcomeContext, models: AppModels): Promise<void> {
+  let runtime: Runtime;
+  try {
+    runtime = await fetchRuntime();
+  } catch (error) {
+    await context.showErrorPopup(String(error));
+    context.closeApplication();
+    return;
+  }
+
+  // A failure here skips the remaining writes and the restore: the models keep their defaults for
+  // this run, and the way to the catalogue is not affected.
+  registerRuntimeOpts(runtime)
+    .then(() => restoreModels(runtime, models))
+    .catch(() => {});
+
+  if (runtime.bN && (await context.showUpdatePopup())) {
+    void PlatformHelper.openMarket();
+  }
+  await onNextScreenPush(context, runtime);
+}
