@@ -21,12 +21,12 @@ export function RandomAdvices() {
 
   useEffect(() => {
     if (frame.done) return;
-    const timer = setTimeout(
+    const timer = setInterval(
       () => setElapsed((e) => e + ADVICES_TIMING.charMs),
       ADVICES_TIMING.charMs,
     );
-    return () => clearTimeout(timer);
-  }, [elapsed, frame.done]);
+    return () => clearInterval(timer);
+  }, [frame.done]);
 
   return (
     <Text style={styles.text} testID="random-advices">

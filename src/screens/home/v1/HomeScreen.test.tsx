@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
+import { backAction } from '@/platform/backAction';
+import { device } from '@/platform/device';
+import type { FakeDevice } from '@/platform/device/FakeDevice';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Group, StreamsGroupedResponse } from '@/types/stream';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/platform/device', () => {
+  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
+  return { device: new FakeDevice() };
+});
+jest.mock('@/platform/backAction', () => {
+  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
+  return { backAction: new FakeBackAction() };
+});
+
+const fakeDevice = device as FakeDevice;
+const back = backAction as FakeBackAction;
+
+const catalogue = new StreamsGroupedResponse({
+  groups: [new Group({ label: 'Общие', channels: [] }), new Group({ label: 'Кино', channels: [] })],
+});
+
+const Stack = createNativeStackNavigator();
+
+function renderShell() {
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">{() => <HomeScreen catalogue={catalogue} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function visiblePage(): number {
+  const shown = [0, 1, 2].filter((i) => screen.queryByTestId(`shell-page-${i}`) !== null);
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeDevice.closeCount = 0;
+  fakeDevice.systemBarsStyle = undefined;
+});
+
+test('starts on the catalogue with dark system-bar icons', () => {
+  renderShell();
+  expect(visiblePage()).toBe(0);
+  expect(within(screen.getByTestId('shell-page-0')).getByText('Кино')).toBeTruthy();
+  expect(fakeDevice.systemBarsStyle).toEqual({
+    statusBarIcons: 'dark',
+    navigationBarIcons: 'dark',
+  });
+});
+
+test('the bar switches pages at once, and each page is the same one when it comes back', () => {
+  renderShell();
+  const catalogueTitle = screen.getByText('Кино');
+
+  fireEvent.press(screen.getByRole('tab', { name: 'IPTV' }));
+  // No transition to wait for: the page is there in the same frame.
+  expect(visiblePage()).toBe(1);
+  expect(screen.queryByText('Кино')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Еще' }));
+  expect(visiblePage()).toBe(2);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'ТВ' }));
+  expect(visiblePage()).toBe(0);
+  // Kept alive, not rebuilt.
+  expect(screen.getByText('Кино')).toBe(catalogueTitle);
+});
+
+describe('back action', () => {
+  async function pressBack() {
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+  }
+
+  test.each([
+    ['"Ухожу" leaves the app', () => fireEvent.press(screen.getByText('Ухожу')), 1],
+    ['"Я передумал" stays', () => fireEvent.press(screen.getByText('Я передумал')), 0],
+    ['a tap outside stays', () => fireEvent.press(screen.getByTestId('sheet-barrier')), 0],
+  ])('shows the exit sheet: %s', async (_case, answer, closes) => {
+    renderShell();
+    await pressBack();
+    expect(screen.getByText('Уже уходишь?')).toBeTruthy();
+
+    act(answer);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(fakeDevice.closeCount).toBe(closes);
+    expect(screen.queryByText('Уже уходишь?')).toBeNull();
+  });
+
+  test('a second back action while the sheet is up does not stack another sheet', async () => {
+    renderShell();
+    await pressBack();
+    await pressBack();
+    expect(screen.getAllByText('Уже уходишь?')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Я передумал'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    // Asking again works once the first sheet is answered.
+    await pressBack();
+    expect(screen.getAllByText('Уже уходишь?')).toHaveLength(1);
+  });
+
+  test('the question is asked with the keyboard put away', async () => {
+    const { Keyboard } = jest.requireActual<typeof import('react-native')>('react-native');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderShell();
+    await pressBack();
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
