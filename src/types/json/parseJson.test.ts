@@ -48,6 +48,9 @@ describe('parseJson', () => {
     ['floats only in strings', '{"1.0":"2e5","b":[true,false,null]}', false],
     ['an exponent after a digit', '[1e5]', true],
     ['a fraction in an array', '[true,0.1]', true],
+    ['a float-like text after a colon inside a string', '{"a":"x: 1.5, [2e3","b":2}', false],
+    ['a root float after white space', ' \n-2e3', true],
+    ['white space before a member float', '{"a":\n\t 1.0}', true],
   ])('the scan sees %s', (_, text, expected) => {
     expect(hasNonIntegerNumber(text)).toBe(expected);
   });

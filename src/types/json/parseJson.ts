@@ -33,12 +33,24 @@ function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
 }
 
+// Every number written with a fraction or exponent starts with digits followed by ".", "e" or "E",
+// and stands at the start of the text or after ":", "," or "[" and white space. Finding no such
+// pattern anywhere, strings included, proves there is none: one regular expression pass, much
+// quicker than following the strings. Only a hit needs the exact scan.
+const ROOT_CANDIDATE = /^[ \t\n\r]*-?\d+[.eE]/;
+const MEMBER_CANDIDATE = /[:,[][ \t\n\r]*-?\d+[.eE]/;
+
+/** Whether a number outside the strings of `text` is written with a fraction or an exponent. */
+export function hasNonIntegerNumber(text: string): boolean {
+  return (ROOT_CANDIDATE.test(text) || MEMBER_CANDIDATE.test(text)) && scanOutsideStrings(text);
+}
+
 /**
  * Outside strings, valid JSON holds "." and "E" only inside numbers, and "e" either in a number
  * (always right after a digit) or in true/false. Invalid text may be misjudged, which is harmless:
  * whichever parser runs then rejects it.
  */
-export function hasNonIntegerNumber(text: string): boolean {
+function scanOutsideStrings(text: string): boolean {
   const length = text.length;
   let from = 0;
   while (from < length) {
