@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createBase64Table, decodeBase64, encodeBase64 } from './base64';
+import { createBase64Table, decodeBase64, decodeBase64Transient, encodeBase64 } from './base64';
 import { FormatError } from './FormatError';
 
 describe('encodeBase64 / decodeBase64', () => {
@@ -12,6 +12,17 @@ describe('encodeBase64 / decodeBase64', () => {
         expect(Array.from(decodeBase64(text))).toEqual(Array.from(bytes));
       }),
     );
+  });
+
+  it('decodes the same into the shared buffer, however large the text grows', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 3000 }), (bytes) => {
+        const text = encodeBase64(bytes);
+        expect(Array.from(decodeBase64Transient(text))).toEqual(Array.from(bytes));
+      }),
+      { numRuns: 50 },
+    );
+    expect(() => decodeBase64Transient('QU!D')).toThrow(FormatError);
   });
 
   it('decodes after a skipped prefix without copying it', () => {

@@ -4,11 +4,11 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAD = 64;
 const INVALID = 255;
 
-/** Maps a character code below 128 to its 6-bit value, PAD, or INVALID. */
+/** Maps every UTF-16 code unit to its 6-bit value, PAD, or INVALID: one lookup, no range check. */
 export type Base64Table = Uint8Array;
 
 export function createBase64Table(digits62: string, digits63: string, pads: string): Base64Table {
-  const table = new Uint8Array(128).fill(INVALID);
+  const table = new Uint8Array(65536).fill(INVALID);
   for (let i = 0; i < 62; i++) table[ALPHABET.charCodeAt(i)] = i;
   for (const c of digits62) table[c.charCodeAt(0)] = 62;
   for (const c of digits63) table[c.charCodeAt(0)] = 63;
@@ -42,6 +42,8 @@ export function encodeBase64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+let scratch = new Uint8Array(1024);
+
 /**
  * Strict padded base64: the length is a multiple of 4 and padding appears only at the end.
  * `start` lets callers skip a prefix without copying the text.
@@ -51,23 +53,44 @@ export function decodeBase64(
   table: Base64Table = STANDARD_BASE64,
   start = 0,
 ): Uint8Array {
+  return decodeInto(text, table, start, (size) => new Uint8Array(size));
+}
+
+/**
+ * Like decodeBase64, into a buffer shared by every call: the bytes stay valid only until the next
+ * call. Small fresh byte arrays cost more than the decoding itself, and link decoding runs in bulk.
+ */
+export function decodeBase64Transient(
+  text: string,
+  table: Base64Table = STANDARD_BASE64,
+  start = 0,
+): Uint8Array {
+  return decodeInto(text, table, start, (size) => {
+    if (scratch.length < size) scratch = new Uint8Array(Math.max(size, scratch.length * 2));
+    return scratch.subarray(0, size);
+  });
+}
+
+function decodeInto(
+  text: string,
+  table: Base64Table,
+  start: number,
+  output: (size: number) => Uint8Array,
+): Uint8Array {
   const length = text.length - start;
   if (length % 4 !== 0) throw new FormatError('Invalid base64: length is not a multiple of 4');
-  if (length === 0) return new Uint8Array(0);
-  const value = (index: number): number => {
-    const code = text.charCodeAt(index);
-    return code < 128 ? table[code] : INVALID;
-  };
+  if (length === 0) return output(0);
   const end = text.length;
-  const pad = value(end - 1) === PAD ? (value(end - 2) === PAD ? 2 : 1) : 0;
-  const out = new Uint8Array((length / 4) * 3 - pad);
+  const pad =
+    table[text.charCodeAt(end - 1)] === PAD ? (table[text.charCodeAt(end - 2)] === PAD ? 2 : 1) : 0;
+  const out = output((length / 4) * 3 - pad);
   const lastQuad = end - 4;
   let o = 0;
   for (let i = start; i < lastQuad; i += 4) {
-    const a = value(i);
-    const b = value(i + 1);
-    const c = value(i + 2);
-    const d = value(i + 3);
+    const a = table[text.charCodeAt(i)];
+    const b = table[text.charCodeAt(i + 1)];
+    const c = table[text.charCodeAt(i + 2)];
+    const d = table[text.charCodeAt(i + 3)];
     if ((a | b | c | d) > 63)
       throw new FormatError(`Invalid base64 character near offset ${i - start}`);
     const n = (a << 18) | (b << 12) | (c << 6) | d;
@@ -75,10 +98,10 @@ export function decodeBase64(
     out[o++] = (n >>> 8) & 255;
     out[o++] = n & 255;
   }
-  const a = value(lastQuad);
-  const b = value(lastQuad + 1);
-  const c = pad === 2 ? 0 : value(lastQuad + 2);
-  const d = pad > 0 ? 0 : value(lastQuad + 3);
+  const a = table[text.charCodeAt(lastQuad)];
+  const b = table[text.charCodeAt(lastQuad + 1)];
+  const c = pad === 2 ? 0 : table[text.charCodeAt(lastQuad + 2)];
+  const d = pad > 0 ? 0 : table[text.charCodeAt(lastQuad + 3)];
   if ((a | b | c | d) > 63) throw new FormatError('Invalid base64 character or padding at the end');
   const n = (a << 18) | (b << 12) | (c << 6) | d;
   out[o++] = n >>> 16;

@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 
 import { appConfig } from '@/config';
 
-import { createBase64Table, decodeBase64 } from './base64';
+import { createBase64Table, decodeBase64Transient } from './base64';
 import { encodeUtf8, decodeUtf8 } from './utf8';
 
 const IV_LENGTH = 16;
@@ -20,8 +20,9 @@ function keyBytes(keyText: string): Uint8Array {
   return cachedKey;
 }
 
+const iv = new Uint8Array(IV_LENGTH);
+
 function ivBytes(value: string): Uint8Array {
-  const iv = new Uint8Array(IV_LENGTH);
   for (let i = 0; i < IV_LENGTH; i++) {
     const code = value.charCodeAt(i);
     if (code > 0x7f) throw new Error('protected value: the initialisation vector is not ASCII');
@@ -39,8 +40,8 @@ export function decrypt(value: string, key: string = appConfig.linkDecryptionKey
   if (value.length < IV_LENGTH) {
     throw new Error(`protected value too short: need ${IV_LENGTH}: length=${value.length}`);
   }
-  const iv = ivBytes(value);
-  const cipherText = decodeBase64(value, PROTECTED_BASE64, IV_LENGTH);
+  const cipherText = decodeBase64Transient(value, PROTECTED_BASE64, IV_LENGTH);
   if (cipherText.length === 0) throw new Error('protected value: no cipher text');
-  return decodeUtf8(cbc(keyBytes(key), iv).decrypt(cipherText), false);
+  // In place: the cipher text lives in the shared decoding buffer and is not needed afterwards.
+  return decodeUtf8(cbc(keyBytes(key), ivBytes(value)).decrypt(cipherText, cipherText), false);
 }

@@ -1,6 +1,6 @@
 import { createRandom } from '@/platform/random';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, decodeBase64Transient, encodeBase64 } from './base64';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 const NOISE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -30,7 +30,7 @@ export function unhashxfucked64(text: string): string {
   if (text.length < NOISE_LENGTH) {
     throw new RangeError(`scrambled text too short: need ${NOISE_LENGTH}: length=${text.length}`);
   }
-  return decodeUtf8(decodeBase64(text, undefined, NOISE_LENGTH), true);
+  return decodeUtf8(decodeBase64Transient(text, undefined, NOISE_LENGTH), true);
 }
 
 /** Shortens to `n` UTF-16 code units followed by "..." when the text is longer than `n`. */

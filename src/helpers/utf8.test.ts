@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { FormatError } from './FormatError';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8InScript, encodeUtf8 } from './utf8';
 
 // Bytes biased towards UTF-8 lead and continuation bytes, where malformed input hides.
 const specialBytes = [
@@ -25,11 +25,15 @@ describe('encodeUtf8', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+// decodeUtf8 uses the platform decoder where there is one; Hermes may run the script version.
+describe.each([
+  ['decodeUtf8', decodeUtf8],
+  ['decodeUtf8InScript', decodeUtf8InScript],
+])('%s', (_name, decode) => {
   it('replaces malformed sequences exactly as TextDecoder does', () => {
     fc.assert(
       fc.property(byteSoup, (bytes) => {
-        expect(decodeUtf8(bytes, false)).toBe(new TextDecoder().decode(bytes));
+        expect(decode(bytes, false)).toBe(new TextDecoder().decode(bytes));
       }),
       { numRuns: 500 },
     );
@@ -44,8 +48,8 @@ describe('decodeUtf8', () => {
         } catch {
           expected = undefined;
         }
-        if (expected === undefined) expect(() => decodeUtf8(bytes, true)).toThrow(FormatError);
-        else expect(decodeUtf8(bytes, true)).toBe(expected);
+        if (expected === undefined) expect(() => decode(bytes, true)).toThrow(FormatError);
+        else expect(decode(bytes, true)).toBe(expected);
       }),
       { numRuns: 500 },
     );
@@ -58,12 +62,13 @@ describe('decodeUtf8', () => {
     ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80], '\uFFFD\uFFFD\uFFFD\uFFFD'],
     ['four-byte emoji', [0xf0, 0x9f, 0x93, 0xba], '📺'],
     ['Cyrillic', [0xd0, 0xba, 0xd0, 0xb8], 'ки'],
+    ['a leading byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x41], '\uFEFFA'],
   ])('%s', (_case, bytes, text) => {
-    expect(decodeUtf8(Uint8Array.from(bytes), false)).toBe(text);
+    expect(decode(Uint8Array.from(bytes), false)).toBe(text);
   });
 
   it('decodes texts longer than one output chunk', () => {
     const text = 'Первый канал '.repeat(1000);
-    expect(decodeUtf8(encodeUtf8(text), true)).toBe(text);
+    expect(decode(encodeUtf8(text), true)).toBe(text);
   });
 });

@@ -38,13 +38,51 @@ export function encodeUtf8(text: string): Uint8Array {
   return out.subarray(0, o);
 }
 
+type Decoder = { decode(bytes: Uint8Array): string };
+
+/** The platform's TextDecoder when it exists and behaves to the standard (Hermes may lack it). */
+function platformDecoder(fatal: boolean): Decoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal, ignoreBOM: true });
+    const probe = decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0xd0, 0x96));
+    if (probe !== '\uFEFFЖ') return undefined;
+    if (fatal) {
+      try {
+        decoder.decode(Uint8Array.of(0xff));
+        return undefined;
+      } catch {
+        return decoder;
+      }
+    }
+    return decoder.decode(Uint8Array.of(0xe2, 0x82, 0x41)) === '\uFFFDA' ? decoder : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const platformStrict = platformDecoder(true);
+const platformLenient = platformDecoder(false);
+
 /**
  * Decodes UTF-8. With `fatal`, malformed input is a FormatError; otherwise each maximal malformed
  * subpart becomes U+FFFD (the WHATWG rule, the same output as TextDecoder).
  */
 export function decodeUtf8(bytes: Uint8Array, fatal: boolean): string {
+  const native = fatal ? platformStrict : platformLenient;
+  if (native === undefined) return decodeUtf8InScript(bytes, fatal);
+  try {
+    return native.decode(bytes);
+  } catch {
+    throw new FormatError('Invalid UTF-8');
+  }
+}
+
+/** The same decoding in plain script, for engines without a usable TextDecoder. */
+export function decodeUtf8InScript(bytes: Uint8Array, fatal: boolean): string {
   const length = bytes.length;
-  const units = new Uint16Array(length);
+  // A plain array: Function.prototype.apply is several times slower on typed arrays.
+  const units: number[] = new Array<number>(length);
   let u = 0;
   let i = 0;
   while (i < length) {
@@ -102,13 +140,12 @@ export function decodeUtf8(bytes: Uint8Array, fatal: boolean): string {
   return unitsToString(units, u);
 }
 
-function unitsToString(units: Uint16Array, count: number): string {
-  if (count <= CHUNK)
-    return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+function unitsToString(units: number[], count: number): string {
+  units.length = count;
+  if (count <= CHUNK) return String.fromCharCode.apply(null, units);
   const parts: string[] = [];
   for (let k = 0; k < count; k += CHUNK) {
-    const part = units.subarray(k, Math.min(k + CHUNK, count));
-    parts.push(String.fromCharCode.apply(null, part as unknown as number[]));
+    parts.push(String.fromCharCode.apply(null, units.slice(k, k + CHUNK)));
   }
   return parts.join('');
 }
