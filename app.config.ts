@@ -1,5 +1,6 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import path from 'node:path';
 
 // The loader that reads this file also transpiles the origin check, so the app and its build share one rule.
@@ -32,11 +33,33 @@ function setting(name: SettingName): string {
 
 const backend = parseBackendOrigin(setting('KIVO_BACKEND_ORIGIN'));
 
-const config: ExpoConfig = {
+// Since Android 11 an app sees only the handlers it declares: without these, asking whether the
+// store app or a mail app can open a link always answers no.
+const LINK_SCHEMES_ASKED_ABOUT = ['market', 'mailto'];
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      ...LINK_SCHEMES_ASKED_ABOUT.map((scheme) => ({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': scheme } }],
+          },
+        ],
+      })),
+    ];
+    return mod;
+  });
+
+const config: ExpoConfig = withLinkQueries({
   name: 'KIVO TV+',
   slug: 'kivo-tv-plus',
   version: '1.0.8',
-  orientation: 'portrait',
+  // Screens choose their orientations at run time (the player turns to landscape).
+  orientation: 'default',
   platforms: ['android', 'web'],
   android: { package: 'com.tarnwell.kivotvplus', versionCode: 9 },
   web: { bundler: 'metro' },
@@ -54,6 +77,6 @@ const config: ExpoConfig = {
     },
     buildText: setting('KIVO_BUILD_TEXT'),
   },
-};
+});
 
 export default config;
