@@ -40,27 +40,25 @@ export function TitledBottomNavigationBar({ currentIndex, items, onTap }: Props)
 
   return (
     <View style={[styles.bar, { width }]} testID="bottom-bar" accessibilityRole="tablist">
-      <View style={styles.clip}>
-        <View style={styles.row}>
-          {items.map((item, index) => (
-            <TitledBottomNavigationBarEntry
-              key={item.title}
-              item={item}
-              index={index}
-              selected={index === currentIndex}
-              width={cellWidth}
-              activeColor={ACTIVE_COLOR}
-              durationMs={ANIMATION_MS}
-              onPress={() => onTap(index)}
-            />
-          ))}
-        </View>
-        <Animated.View
-          testID="bottom-bar-indicator"
-          pointerEvents="none"
-          style={[styles.indicator, { width: cellWidth }, indicatorStyle]}
-        />
+      <View style={styles.row}>
+        {items.map((item, index) => (
+          <TitledBottomNavigationBarEntry
+            key={item.title}
+            item={item}
+            index={index}
+            selected={index === currentIndex}
+            width={cellWidth}
+            activeColor={ACTIVE_COLOR}
+            durationMs={ANIMATION_MS}
+            onPress={() => onTap(index)}
+          />
+        ))}
       </View>
+      <Animated.View
+        testID="bottom-bar-indicator"
+        pointerEvents="none"
+        style={[styles.indicator, { width: cellWidth }, indicatorStyle]}
+      />
     </View>
   );
 }
@@ -71,8 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: `0px 0px 10px ${colors.barShadow}`,
   },
-  // The idle titles wait below the cells; the clip keeps them out of sight.
-  clip: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', marginTop: ROW_OFFSET },
   indicator: {
     position: 'absolute',

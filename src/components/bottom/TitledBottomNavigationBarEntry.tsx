@@ -71,7 +71,9 @@ export function TitledBottomNavigationBarEntry({
 }
 
 const styles = StyleSheet.create({
-  cell: { height: BAR_HEIGHT },
+  // The idle title waits below the cell, clipped out of sight. Clipping each cell rather than the
+  // whole bar (whose row overhangs it by 2) keeps a browser from scrolling the bar on focus.
+  cell: { height: BAR_HEIGHT, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontFamily: fonts.poppins,
