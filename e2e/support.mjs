@@ -1,14 +1,20 @@
 // What every browser journey needs: a phone-sized page in Chromium and the backend's control switch.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ARTIFACTS = path.join(HERE, 'artifacts');
 export const WEB = process.env.E2E_WEB_ORIGIN;
 export const BACKEND = process.env.E2E_BACKEND_ORIGIN;
+
+/** The group labels of the backend's seeded catalogue, in order. */
+export const catalogueGroupLabels = JSON.parse(
+  readFileSync(path.join(HERE, '..', 'backend', 'data', 'channels.json'), 'utf8'),
+).groups.map((group) => group.label);
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -43,7 +43,8 @@ export function exportWeb({ outDir, backendOrigin, env = {} }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(BIN, 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: the build settings are inlined at transform time, and a warm cache would keep old ones.
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', KIVO_BACKEND_ORIGIN: backendOrigin, ...env },
