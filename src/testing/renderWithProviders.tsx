@@ -5,21 +5,35 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '@/components/modals/ModalHost';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { createModels, ModelsProvider, type AppModels } from '@/provider';
 
-// What the root of the app puts around every screen: safe area, gesture root and the sheet host.
-function TestProviders({ children }: { children: ReactNode }) {
+// What the root of the app puts around every screen: the models, safe area, gesture root and the
+// sheet host.
+function TestProviders({ children, models }: { children: ReactNode; models: AppModels }) {
   return (
-    <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
-        {children}
-        <ModalHost />
-      </GestureHandlerRootView>
-    </SafeAreaProvider>
+    <ModelsProvider models={models}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          {children}
+          <ModalHost />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </ModelsProvider>
   );
 }
 
-export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { ...options, wrapper: TestProviders });
+type Options = Omit<RenderOptions, 'wrapper'> & {
+  // The run's models; fresh ones over an empty in-memory store when not given.
+  models?: AppModels;
+};
+
+export function renderWithProviders(ui: ReactElement, options: Options = {}) {
+  const { models = createModels(new MemoryPreferences()), ...renderOptions } = options;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders models={models}>{children}</TestProviders>
+  );
+  return { ...render(ui, { ...renderOptions, wrapper }), models };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
