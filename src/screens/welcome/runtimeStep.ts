@@ -21,8 +21,8 @@ export async function runtimeStep(context: WelcomeContext, models: AppModels): P
     return;
   }
 
-  // A failure here skips the remaining writes and the restore: the models keep their defaults for
-  // this run, and the way to the catalogue is not affected.
+  // A failing write or value skips the remaining writes and the restore, and a failing read ends
+  // the restore: the models keep their defaults for this run; the way to the catalogue goes on.
   registerRuntimeOpts(runtime)
     .then(() => restoreModels(runtime, models))
     .catch(() => {});
