@@ -60,6 +60,7 @@ describe('start-up', () => {
     await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
+    await page.waitForTimeout(500); // let the 400 ms slide-in settle for the picture
     await saveScreenshot(page, 'exit-sheet');
     await page.getByText('Я передумал', { exact: true }).click();
     await page.getByText('Уже уходишь?').waitFor({ state: 'detached' });
