@@ -21,7 +21,7 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/backend/integration'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
 };
 
