@@ -43,8 +43,7 @@ export function exportWeb({ outDir, backendOrigin, env = {} }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(BIN, 'expo'),
-      // --clear: the build settings are inlined at transform time, and a warm cache would keep old ones.
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      ['export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', KIVO_BACKEND_ORIGIN: backendOrigin, ...env },
