@@ -17,7 +17,9 @@ try {
   throw error;
 }
 const server = await serveStatic(outDir, { port: webPort });
-console.log(`\nKIVO TV+ preview: open http://127.0.0.1:${webPort} (backend ${backendOrigin}). Ctrl+C stops both.`);
+console.log(
+  `\nKIVO TV+ preview: open http://127.0.0.1:${webPort} (backend ${backendOrigin}). Ctrl+C stops both.`,
+);
 
 const shutdown = async () => {
   server.close();

@@ -44,7 +44,9 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
       const file = (await resolveFile(root, req.url ?? '/')) ?? path.join(root, 'index.html');
       const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-      createReadStream(file).on('error', () => res.destroy()).pipe(res);
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch {
       res.writeHead(400).end();
     }
