@@ -7,17 +7,17 @@ import { SettingsModel } from './SettingsModel';
 
 /** The four app-wide models, in the order the root installs them. */
 export type AppModels = {
-  readonly settings: SettingsModel;
-  readonly parentControl: ParentControlModel;
   readonly points: PointModel;
   readonly search: SearchModel;
+  readonly parentControl: ParentControlModel;
+  readonly settings: SettingsModel;
 };
 
 export function createModels(store: PreferencesStore = preferences): AppModels {
   return Object.freeze({
-    settings: new SettingsModel(store),
-    parentControl: new ParentControlModel(store),
     points: new PointModel(store),
     search: new SearchModel(),
+    parentControl: new ParentControlModel(store),
+    settings: new SettingsModel(store),
   });
 }
