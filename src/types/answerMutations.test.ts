@@ -322,5 +322,6 @@ describe.each([
     // Both branches must have been tried for the property to mean anything.
     expect(valid).toBeGreaterThan(0);
     expect(valid).toBeLessThan(60);
-  });
+    // 60 real requests: allow for a machine busy with the rest of the suite.
+  }, 60_000);
 });

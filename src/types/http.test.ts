@@ -89,6 +89,12 @@ describe('createDefaultHttpClient', () => {
     await expect(get()).resolves.toEqual({ status: 200, text });
   });
 
+  test('reads a large body whole', async () => {
+    const text = JSON.stringify({ names: Array.from({ length: 20_000 }, (_, n) => `Канал ${n}`) });
+    api.server.answer({ status: 200, body: text, contentType: 'application/json' });
+    await expect(get()).resolves.toEqual({ status: 200, text });
+  });
+
   test.each([
     ['invalid UTF-8 bytes', Buffer.from([0x7b, 0xff, 0x7d]), 'application/json'],
     ['a charset it does not know', Buffer.from('{}'), 'application/json; charset=windows-1251'],

@@ -1,3 +1,4 @@
+import './nodeReadableStream';
 import './resourceTimingStub';
 
 import { Agent, fetch } from 'undici';
