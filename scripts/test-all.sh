@@ -19,8 +19,12 @@ results=$(mktemp)
 trap 'rm -f "$results"' EXIT
 jest_status=0
 npx jest --ci --json --outputFile="$results" || jest_status=$?
-jest_passed=$(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests)' "$results" 2>/dev/null || echo 0)
-jest_failed=$(node -e 'const r=require(process.argv[1]);console.log(r.numFailedTests)' "$results" 2>/dev/null || echo 0)
+jest_count() {
+  node -e 'const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")); console.log(r[process.argv[2]])' \
+    "$results" "$1" 2>/dev/null || echo 0
+}
+jest_passed=$(jest_count numPassedTests)
+jest_failed=$(jest_count numFailedTests)
 
 e2e_status=0
 e2e_log=$(mktemp)
