@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/strings';
-import { colors, fonts, fontSizes } from '@/theme';
 
-import { whiteGlow } from './whiteGlow';
+import { glowingTitle } from './glowingTitle';
 
 const BOX_WIDTH = 200;
 
@@ -22,13 +21,5 @@ export function Hello() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  text: {
-    width: BOX_WIDTH,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fonts.poppinsBold,
-    fontSize: fontSizes.intro,
-    fontWeight: '700',
-    ...whiteGlow,
-  },
+  text: { width: BOX_WIDTH, ...glowingTitle },
 });

@@ -9,9 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { strings } from '@/strings';
-import { colors, fonts, fontSizes } from '@/theme';
 
-import { whiteGlow } from './whiteGlow';
+import { glowingTitle } from './glowingTitle';
 
 const TEXT_MS = 1600;
 const PAUSE_MS = 500;
@@ -66,13 +65,5 @@ export function OnBoardIntro() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fonts.poppinsBold,
-    fontSize: fontSizes.intro,
-    fontWeight: '700',
-    ...whiteGlow,
-  },
+  text: { alignSelf: 'stretch', ...glowingTitle },
 });
