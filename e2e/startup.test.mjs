@@ -26,8 +26,13 @@ describe('start-up', () => {
   });
 
   test('reaches the shell with the catalogue groups', async () => {
+    // A slow catalogue keeps the loading view up long enough to be seen.
+    await control('fault', { path: '/api/ctrl/version-one/contents', delayMs: 3000, count: 1 });
     await page.goto(WEB);
     await page.getByText('TARNWELL', { exact: true }).waitFor(STARTUP);
+    await page.getByText('ПРИВЕТ', { exact: true }).waitFor(STARTUP);
+    await page.getByText('KIVO TV+', { exact: true }).waitFor();
+    await saveScreenshot(page, 'loading-view');
     await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
     await page.getByText(lastGroup, { exact: true }).waitFor();
     assert.equal(await page.getByText('TARNWELL').count(), 0, 'the welcome screen is gone');

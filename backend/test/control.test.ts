@@ -67,6 +67,15 @@ describe('fault switch, enabled', () => {
     expect((await runtimeStatus(backend)).status).toBe(200);
   });
 
+  it('holds a request back for the given delay, then answers it as usual', async () => {
+    await control('fault', { path: RUNTIME, delayMs: 400, count: 1 });
+    const started = Date.now();
+    const delayed = await runtimeStatus(backend);
+    expect(delayed.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(JSON.parse(delayed.text)).toHaveProperty('_lp');
+  });
+
   it('turns the update popup on and off; reset restores the setting', async () => {
     const n = async () => (JSON.parse((await runtimeStatus(backend)).text) as { _n: boolean })._n;
     await control('runtime', { updateAvailable: true });
@@ -83,6 +92,7 @@ describe('fault switch, enabled', () => {
     ['a status out of range', { path: RUNTIME, status: 99, count: 1 }],
     ['nothing to do', { path: RUNTIME, count: 1 }],
     ['a body that is no text', { path: RUNTIME, body: { a: 1 }, count: 1 }],
+    ['a delay that is no whole number of ms', { path: RUNTIME, delayMs: 1.5, count: 1 }],
   ])('refuses %s with 400', async (_name, body) => {
     expect((await control('fault', body)).status).toBe(400);
     expect((await runtimeStatus(backend)).status).toBe(200);

@@ -1,6 +1,6 @@
-// Test and demo faults: the next N requests to a path get a chosen status, a raw body, or no
-// answer at all.
-export type Fault = { status?: number; body?: string; hang?: boolean };
+// Test and demo faults: the next N requests to a path get a chosen status, a raw body, no
+// answer at all, or their normal answer only after a delay.
+export type Fault = { status?: number; body?: string; hang?: boolean; delayMs?: number };
 
 type Armed = Fault & { remaining: number };
 
@@ -17,7 +17,7 @@ export class FaultSwitch {
     if (!fault) return undefined;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.armed.delete(path);
-    return { status: fault.status, body: fault.body, hang: fault.hang };
+    return { status: fault.status, body: fault.body, hang: fault.hang, delayMs: fault.delayMs };
   }
 
   reset(): void {

@@ -8,6 +8,7 @@ import type { Fault } from '../control/FaultSwitch';
 
 export const CONTROL_PREFIX = '/__control';
 const MAX_COUNT = 10_000;
+const MAX_DELAY_MS = 60_000;
 
 const loopback = new BlockList();
 loopback.addSubnet('127.0.0.0', 8, 'ipv4');
@@ -27,7 +28,7 @@ function pathOf(url: string): string {
 function parseFault(body: unknown): { path: string; fault: Fault; count: number } | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return 'body must be a JSON object';
-  const { path, status, body: raw, hang, count } = body as Record<string, unknown>;
+  const { path, status, body: raw, hang, delayMs, count } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(CONTROL_PREFIX)) {
     return 'path must be a path of this backend';
   }
@@ -39,17 +40,24 @@ function parseFault(body: unknown): { path: string; fault: Fault; count: number 
   }
   if (raw !== undefined && typeof raw !== 'string') return 'body must be a text';
   if (hang !== undefined && typeof hang !== 'boolean') return 'hang must be true or false';
+  if (
+    delayMs !== undefined &&
+    (!Number.isInteger(delayMs) || (delayMs as number) < 1 || (delayMs as number) > MAX_DELAY_MS)
+  ) {
+    return `delayMs must be an integer from 1 to ${MAX_DELAY_MS}`;
+  }
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_COUNT) {
     return `count must be an integer from 1 to ${MAX_COUNT}`;
   }
-  if (status === undefined && raw === undefined && hang !== true)
-    return 'give a status, a body or hang';
+  if (status === undefined && raw === undefined && hang !== true && delayMs === undefined)
+    return 'give a status, a body, hang or delayMs';
   return {
     path,
     fault: {
       status: status as number | undefined,
       body: raw as string | undefined,
       hang: hang as boolean | undefined,
+      delayMs: delayMs as number | undefined,
     },
     count: count as number,
   };
@@ -62,6 +70,11 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(path);
     if (!fault) return;
+    if (fault.delayMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      // A delay alone holds the request back and then lets it be answered as usual.
+      if (fault.status === undefined && fault.body === undefined && !fault.hang) return;
+    }
     if (fault.hang) {
       // Never answered; the connection is dropped by the client or when the server closes.
       reply.hijack();
