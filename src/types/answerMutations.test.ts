@@ -13,7 +13,7 @@ import {
   peekAnswer,
   runtimeAnswer,
 } from './testing/answers';
-import { startApiHarness, type ApiHarness } from './testing/apiHarness';
+import { apiHarnessForFile } from './testing/apiHarness';
 
 jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>
@@ -256,12 +256,7 @@ const mutations = fc.array(
   { minLength: 1, maxLength: 3 },
 );
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 const isFetchError = (message: string) => (error: unknown) =>
   error instanceof FetchError && error.message === message;

@@ -7,7 +7,7 @@ import {
   HttpTimeoutError,
   setHttpClientSettings,
 } from './http';
-import { startApiHarness, type ApiHarness } from './testing/apiHarness';
+import { apiHarnessForFile } from './testing/apiHarness';
 import type { WritableConfig } from './testing/apiMocks';
 import { startTestServer } from './testing/startTestServer';
 import { undiciTransport } from './testing/undiciTransport';
@@ -20,12 +20,7 @@ jest.mock('@/platform/preferences', () =>
   jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
 );
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 async function get(path = '/x') {
   const client = createDefaultHttpClient(api.server.host);

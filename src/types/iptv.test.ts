@@ -3,7 +3,7 @@ import { HttpTimeoutError } from './HttpTimeoutError';
 import { IPTV, IPTVPeekRoot, lookupIPTV, peekIPTV } from './iptv';
 import { JsonShapeError } from './json/JsonObjectReader';
 import { lookupAnswer, peekAnswer } from './testing/answers';
-import { appHeaders, NATIVE_AGENT, startApiHarness, type ApiHarness } from './testing/apiHarness';
+import { appHeaders, NATIVE_AGENT, apiHarnessForFile } from './testing/apiHarness';
 
 jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>
@@ -13,12 +13,7 @@ jest.mock('@/platform/preferences', () =>
   jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
 );
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 const calls = [
   ['lookupIPTV', () => lookupIPTV(), 'ccSYUWOlio-xx0', lookupAnswer()],

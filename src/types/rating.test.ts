@@ -4,8 +4,7 @@ import {
   DEVICE_ID,
   identityOf,
   NATIVE_AGENT,
-  startApiHarness,
-  type ApiHarness,
+  apiHarnessForFile,
 } from './testing/apiHarness';
 
 jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
@@ -16,12 +15,7 @@ jest.mock('@/platform/preferences', () =>
   jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
 );
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 describe('sendMotherFuckerRating', () => {
   test.each([

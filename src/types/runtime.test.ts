@@ -3,8 +3,7 @@ import {
   DEVICE_ID,
   identityOf,
   NATIVE_AGENT,
-  startApiHarness,
-  type ApiHarness,
+  apiHarnessForFile,
 } from './testing/apiHarness';
 import { runtimeAnswer } from './testing/answers';
 import { FetchError } from './FetchError';
@@ -20,12 +19,7 @@ jest.mock('@/platform/preferences', () =>
 
 const FALLBACK = 'WpahypAtgtzkn/4.4.51 (vrzpzp::tsiacjef::dh)';
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 async function failure(): Promise<unknown> {
   return fetchRuntime().then(

@@ -6,7 +6,7 @@ import {
   DEVICE_ID,
   identityOf,
   NATIVE_AGENT,
-  startApiHarness,
+  apiHarnessForFile,
   type ApiHarness,
 } from './testing/apiHarness';
 
@@ -20,12 +20,7 @@ jest.mock('@/platform/preferences', () =>
 
 const FAILED = 'failed to fetch [x01pwwHH-xx1]';
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-beforeEach(() => api.reset());
-afterAll(() => api.close());
+const api = apiHarnessForFile();
 
 const failure = () =>
   fetchStream('x', 'must', 'near').then(

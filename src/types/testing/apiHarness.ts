@@ -102,3 +102,38 @@ export async function startApiHarness(): Promise<ApiHarness> {
   harness.reset();
   return harness;
 }
+
+/**
+ * The harness for one test file: started before its tests, reset before each, closed after all.
+ * Call it at the top level of the file; members are read once the tests run.
+ */
+export function apiHarnessForFile(): ApiHarness {
+  let started: ApiHarness | undefined;
+  const current = (): ApiHarness => {
+    if (!started) throw new Error('the API harness is only there while tests run');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApiHarness();
+  });
+  beforeEach(() => current().reset());
+  afterAll(() => started?.close());
+  return {
+    get server() {
+      return current().server;
+    },
+    get certificate() {
+      return current().certificate;
+    },
+    get nativeHelper() {
+      return current().nativeHelper;
+    },
+    get preferences() {
+      return current().preferences;
+    },
+    trust: (trusted) => current().trust(trusted),
+    limit: (timeoutMs) => current().limit(timeoutMs),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}
