@@ -12,8 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '@/components/modals/ModalHost';
-import { CatalogueHandOverContext, createCatalogueHandOver } from '@/navigation/CatalogueHandOver';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { CatalogueHandOverContext, createCatalogueHandOver } from '@/provider/CatalogueHandOver';
+import { RootNavigator } from '@/RootNavigator';
 import { device } from '@/platform/device';
 import { createModels, ModelsProvider } from '@/provider';
 import { strings } from '@/strings';

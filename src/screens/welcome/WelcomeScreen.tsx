@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useCatalogueHandOver } from '@/navigation/CatalogueHandOver';
+import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import type { RootScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { useModels } from '@/provider';

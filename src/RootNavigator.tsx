@@ -5,8 +5,8 @@ import { HomeScreen } from '@/screens/home/v1/HomeScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
-import { useCatalogueHandOver } from './CatalogueHandOver';
-import type { RootStackParamList } from './types';
+import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
+import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
