@@ -1,10 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { IPTVPeekItem, IPTVPeekRoot } from '@/types/iptv';
+import type { Channel } from '@/types/stream';
+
+/** The request headers a stream is played with, in the order they were added. */
+export type StreamHeaders = Readonly<Record<string, string>>;
+
 /** Every route of the app and its parameters. */
 export type RootStackParamList = {
   Welcome: undefined;
   // The catalogue reaches the shell through the catalogue hand-over, not as a parameter.
   Home: undefined;
+  /** The channel watch screen, pushed once the access rules let the user through. */
+  Watch: { channel: Channel; headers: StreamHeaders };
+  /** A resolved playlist's entries. */
+  IPTVList: { root: IPTVPeekRoot };
+  /** The IPTV watch screen, pushed from a resolved playlist's entry. */
+  IPTVWatch: { item: IPTVPeekItem };
+  Settings: undefined;
+  ParentControl: undefined;
+  Rating: { rating: number };
+  /** An information page of the backend shown in a web view. */
+  Static: { url: string; title: string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
