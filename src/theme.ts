@@ -25,6 +25,12 @@ export const colors = {
   brandTeal: '#34A0A4',
   brandSeaGreen: '#52B69A',
   brandLightGreen: '#99D98C',
+  // The menu, its preference screens and the IPTV tab.
+  page: '#F5F5F5',
+  separator: '#E0E0E0',
+  amber: '#FFC107',
+  plusRow: 'rgba(156, 39, 176, 0.5)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
@@ -58,6 +64,9 @@ export const fontSizes = {
   brand: 24,
   headlineSmall: 24,
   barTitle: 14,
+  small: 12,
+  caption: 13,
+  menuItem: 15,
 } as const;
 
 export const radii = {
@@ -67,4 +76,6 @@ export const radii = {
   popup: 5,
   loadingCard: 15,
   tabIndicator: 5,
+  field: 12,
+  picture: 10,
 } as const;
