@@ -64,6 +64,9 @@ export const fontSizes = {
   brand: 24,
   headlineSmall: 24,
   barTitle: 14,
+  // The catalogue's programme lines and badges.
+  small: 12,
+  badgeIcon: 12,
 } as const;
 
 export const radii = {
@@ -73,4 +76,8 @@ export const radii = {
   popup: 5,
   loadingCard: 15,
   tabIndicator: 5,
+  // The catalogue: logo cards and the search field's surface.
+  logo: 15,
+  searchSurface: 10,
+  pinField: 10,
 } as const;
