@@ -118,4 +118,15 @@ export const strings = {
     rewardedWaiting: 'Подождите немного, подбираем рекламу..',
     rewardedFailed: 'Не удалось загрузить рекламу. Попробуйте еще раз..',
   },
+  // The advertisements the preview and the tests show in place of the network's.
+  testAds: {
+    badge: 'Тестовая реклама',
+    banner: 'Баннер',
+    interstitial: 'Полноэкранная реклама',
+    rewarded: 'Реклама с вознаграждением',
+    countdown: (seconds: number) => `Награда через ${seconds} с`,
+    rewardEarned: 'Награда получена',
+    noReward: 'Без награды',
+    close: 'Закрыть',
+  },
 } as const;
