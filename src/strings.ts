@@ -29,6 +29,29 @@ export const strings = {
       text: 'Данный функционал находится еще в разработке, подождите немного..',
       button: 'Понял',
     },
+    rewarded: {
+      title: 'Важно',
+      text: (points: number, missing: number) =>
+        'Для просмотра контента Вам необходимо набрать опередленное количество баллов. \n\nОдна реклама = 10 баллов. \n\nУ Вас ' +
+        String(points) +
+        ' баллов еще необходимо ' +
+        String(missing) +
+        ' баллов. Баллы действительны в дечении двух дней.',
+      watch: 'Смотреть',
+      decline: 'Не хочу',
+    },
+    adult: {
+      title: 'Чувствительный контент',
+      text: 'Нажимая продолжить, Вы подтверждаете, что Вам исполнилось 18 лет.',
+      proceed: 'Продолжить',
+    },
+    adultWithPin: {
+      title: 'Доступ ограничен',
+      text: 'Чтобы продолжить, пожалуйста, введите корректный пин-код.',
+      hint: 'Введите пинкод',
+      wrongPin: 'Не правильный пин',
+      proceed: 'Продолжить',
+    },
     exit: {
       title: 'Уже уходишь?',
       text: 'Может передумаешь? У нас печеньки..',
@@ -153,5 +176,38 @@ export const strings = {
   },
   rating: {
     starLabel: (value: number) => `Оценка ${value}`,
+  },
+  // The search field, the network image, the snackbar and the channel catalogue.
+  search: {
+    hint: 'Что-то...',
+    searchLabel: 'Поиск',
+    clearLabel: 'Очистить',
+  },
+  image: {
+    loadingLabel: 'Загрузка изображения',
+    failedLabel: 'Изображение не загрузилось',
+  },
+  snackbar: {
+    close: 'Закрыть',
+  },
+  catalogue: {
+    adult: '18+',
+    adultLabel: 'Для взрослых',
+    protectedLabel: 'Нужен пин-код',
+    lockedLabel: (missing: number) => `Не хватает баллов: ${missing}`,
+    channelsLabel: 'Каналы',
+    rewardedWaiting: 'Подождите немного, подбираем рекламу..',
+    rewardedFailed: 'Не удалось загрузить рекламу. Попробуйте еще раз..',
+  },
+  // The advertisements the preview and the tests show in place of the network's.
+  testAds: {
+    badge: 'Тестовая реклама',
+    banner: 'Баннер',
+    interstitial: 'Полноэкранная реклама',
+    rewarded: 'Реклама с вознаграждением',
+    countdown: (seconds: number) => `Награда через ${seconds} с`,
+    rewardEarned: 'Награда получена',
+    noReward: 'Без награды',
+    close: 'Закрыть',
   },
 } as const;

@@ -25,6 +25,17 @@ export const colors = {
   brandTeal: '#34A0A4',
   brandSeaGreen: '#52B69A',
   brandLightGreen: '#99D98C',
+  // The catalogue: timeline track, locked badge, snackbars.
+  lightGreen: '#8BC34A',
+  orange: '#FF9800',
+  teal: '#009688',
+  yellow: '#FFEB3B',
+  hintBlack: 'rgba(0, 0, 0, 0.5)',
+  // The stand-in advertisements: plainly not part of the app.
+  testAdBackground: '#263238',
+  testAdSurface: '#37474F',
+  testAdBadge: '#FFC107',
+  testAdText: '#FFFFFF',
   // The menu, its preference screens and the IPTV tab.
   page: '#F5F5F5',
   separator: '#E0E0E0',
@@ -64,7 +75,10 @@ export const fontSizes = {
   brand: 24,
   headlineSmall: 24,
   barTitle: 14,
+  // The catalogue's programme lines and badges.
   small: 12,
+  badgeIcon: 12,
+  // The menu and its preference screens.
   caption: 13,
   menuItem: 15,
 } as const;
@@ -76,6 +90,11 @@ export const radii = {
   popup: 5,
   loadingCard: 15,
   tabIndicator: 5,
+  // The catalogue: logo cards and the search field's surface.
+  logo: 15,
+  searchSurface: 10,
+  pinField: 10,
+  // The menu and its preference screens.
   field: 12,
   picture: 10,
 } as const;
