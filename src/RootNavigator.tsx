@@ -2,6 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
+import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
+import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
+import { StaticRoute } from '@/screens/menu/static/StaticScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
@@ -24,6 +28,10 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Home" {...homeRoute} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="ParentControl" component={ParentControlScreen} />
+      <Stack.Screen name="Rating" component={RatingRoute} />
+      <Stack.Screen name="Static" component={StaticRoute} />
     </Stack.Navigator>
   );
 }

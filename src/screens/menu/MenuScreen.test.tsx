@@ -40,14 +40,11 @@ function Pushed({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="pushed">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function renderMenu({
-  models = createModels(new MemoryPreferences()),
-  askPin = jest.fn(async () => true),
-} = {}) {
+function renderMenu({ models = createModels(new MemoryPreferences()) } = {}) {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Menu">{() => <MenuScreen askPin={askPin} />}</Stack.Screen>
+        <Stack.Screen name="Menu">{() => <MenuScreen />}</Stack.Screen>
         {['ParentControl', 'Settings', 'Rating', 'Static'].map((name) => (
           <Stack.Screen key={name} name={name} component={Pushed} />
         ))}
@@ -55,7 +52,7 @@ function renderMenu({
     </NavigationContainer>,
     { models },
   );
-  return { models, askPin };
+  return { models };
 }
 
 const pushed = () => screen.queryByTestId('pushed')?.props.children ?? null;
@@ -117,6 +114,15 @@ describe('MenuScreen', () => {
     expect(screen.getByRole('button', { name: 'Это очень круто!' })).toBeOnTheScreen();
   });
 
+  async function guardedModels(pin: string, enabled: boolean, enabledAll: boolean) {
+    const models = createModels(new MemoryPreferences());
+    if (pin !== '') await models.parentControl.setPin(pin);
+    await models.parentControl.setEnabled(enabled);
+    await models.parentControl.setEnabledAll(enabledAll);
+    return models;
+  }
+  const pinSheet = () => screen.queryByTestId('adult-pin-sheet');
+
   test.each([
     ['no PIN, both switches on', '', true, true, false],
     ['a PIN, both switches off', '111111', false, false, false],
@@ -125,37 +131,38 @@ describe('MenuScreen', () => {
   ])(
     'parental control with %s (PIN %j, adult %p, all %p): PIN sheet asked %p',
     async (_name, pin, enabled, enabledAll, asked) => {
-      const models = createModels(new MemoryPreferences());
-      if (pin !== '') await models.parentControl.setPin(pin);
-      await models.parentControl.setEnabled(enabled);
-      await models.parentControl.setEnabledAll(enabledAll);
-      const { askPin } = renderMenu({ models });
-
+      renderMenu({ models: await guardedModels(pin, enabled, enabledAll) });
       await tap('menu-parentControl');
-      expect(askPin).toHaveBeenCalledTimes(asked ? 1 : 0);
-      // The page opens on the next turn, after the sheet.
+      if (asked) {
+        expect(pinSheet()).toBeOnTheScreen();
+        fireEvent.changeText(screen.getByTestId('adult-pin-sheet-input'), pin);
+        await tap('adult-pin-sheet-proceed');
+      } else {
+        expect(pinSheet()).toBeNull();
+      }
+      expect(pushed()).toBeNull();
+      // The page opens on the next turn, once the sheet has let go.
       act(() => jest.advanceTimersByTime(0));
       expect(pushed()).toBe('ParentControl {}');
     },
   );
 
-  test('a wrong or dismissed PIN sheet leaves the user on the menu', async () => {
-    const models = createModels(new MemoryPreferences());
-    await models.parentControl.setPin('111111');
-    await models.parentControl.setEnabled(true);
-    renderMenu({ models, askPin: jest.fn(async () => false) });
+  test('a wrong PIN or a dismissed PIN sheet leaves the user on the menu', async () => {
+    renderMenu({ models: await guardedModels('111111', true, false) });
     await tap('menu-parentControl');
-    act(() => jest.advanceTimersByTime(10));
+    fireEvent.changeText(screen.getByTestId('adult-pin-sheet-input'), '222222');
+    await tap('adult-pin-sheet-proceed');
+    expect(screen.getByText('Не правильный пин')).toBeOnTheScreen();
+    await tap('sheet-barrier');
+    act(() => jest.advanceTimersByTime(500));
+    expect(pinSheet()).toBeNull();
     expect(pushed()).toBeNull();
   });
 
   test('settings open without the PIN', async () => {
-    const models = createModels(new MemoryPreferences());
-    await models.parentControl.setPin('111111');
-    await models.parentControl.setEnabledAll(true);
-    const { askPin } = renderMenu({ models });
+    renderMenu({ models: await guardedModels('111111', true, true) });
     await tap('menu-settings');
-    expect(askPin).not.toHaveBeenCalled();
+    expect(pinSheet()).toBeNull();
     expect(pushed()).toBe('Settings {}');
   });
 

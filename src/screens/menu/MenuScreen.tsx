@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAdultWitPinBottomModal } from '@/components/modals/adult_with_pin/showAdultWitPinBottomModal';
 import { showRatingBottomModal } from '@/components/modals/rating/showRatingBottomModal';
 import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
 import { useParentControlModel } from '@/provider';
@@ -20,13 +21,8 @@ import { writeToSupport } from './writeToSupport';
 
 const TOOLBAR_HEIGHT = 120;
 
-type Props = {
-  /** The PIN sheet; completes with true only for the PIN that is set. */
-  askPin: () => Promise<boolean>;
-};
-
 // The "Еще" tab: the app and the balance on top, the menu rows, the build at the foot.
-export function MenuScreen({ askPin }: Props) {
+export function MenuScreen() {
   const navigation = useNavigation();
   // Rows 2 and 3 follow the parental control.
   const parentControl = useParentControlModel();
@@ -36,7 +32,7 @@ export function MenuScreen({ askPin }: Props) {
     parentControl: () =>
       void openParentControl({
         parentControl,
-        askPin,
+        askPin: showAdultWitPinBottomModal,
         open: () => navigation.navigate('ParentControl'),
       }),
     settings: () => navigation.navigate('Settings'),

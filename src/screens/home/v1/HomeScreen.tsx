@@ -7,6 +7,7 @@ import { BottomNavigation } from '@/components/bottom/BottomNavigation';
 import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
 import type { StreamsGroupedResponse } from '@/types/stream';
@@ -28,7 +29,7 @@ export function HomeScreen({ catalogue }: Props) {
       lines={catalogue.groups.map((group) => group.label)}
     />,
     <PagePlaceholder key="iptv" title={strings.shell.tabs.iptv} />,
-    <PagePlaceholder key="more" title={strings.shell.tabs.more} />,
+    <MenuScreen key="more" />,
   ]);
 
   const asking = useRef(false);
