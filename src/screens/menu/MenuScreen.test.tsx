@@ -11,7 +11,7 @@ import type { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper'
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { share } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/FakeShare';
-import { createModels, type AppModels } from '@/provider';
+import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MenuScreen } from './MenuScreen';
