@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { IPTVListRoute } from '@/screens/iptv/IPTVListScreen';
 import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
@@ -21,6 +22,7 @@ function HomeRoute() {
 }
 
 const homeRoute = FadeRoute(HomeRoute);
+const iptvListRoute = FadeRoute(IPTVListRoute);
 
 // The app's one stack: the welcome screen first, replaced by the shell once the catalogue is in.
 export function RootNavigator() {
@@ -28,6 +30,7 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Home" {...homeRoute} />
+      <Stack.Screen name="IPTVList" {...iptvListRoute} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="ParentControl" component={ParentControlScreen} />
       <Stack.Screen name="Rating" component={RatingRoute} />

@@ -7,6 +7,7 @@ import { BottomNavigation } from '@/components/bottom/BottomNavigation';
 import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
+import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
@@ -28,7 +29,7 @@ export function HomeScreen({ catalogue }: Props) {
       title={strings.shell.tabs.tv}
       lines={catalogue.groups.map((group) => group.label)}
     />,
-    <PagePlaceholder key="iptv" title={strings.shell.tabs.iptv} />,
+    <IPTVScreen key="iptv" />,
     <MenuScreen key="more" />,
   ]);
 
