@@ -1,6 +1,7 @@
 // What the route modules share: settings, clock, storage, the catalogue and the media.
 import type { Catalogue } from './catalogue/Catalogue';
 import type { FaultSwitch } from './control/FaultSwitch';
+import type { RequestLog } from './control/RequestLog';
 import type { StreamAsset } from './media/StreamAsset';
 import type { FetchPolicy } from './peek/fetchPlaylist';
 import type { Settings } from './settings';
@@ -17,6 +18,8 @@ export type BackendContext = {
   streams: Map<string, StreamAsset>;
   logos: Map<string, Buffer>;
   faults: FaultSwitch;
+  /** Recent media and playlist requests; filled only while the fault switch is on. */
+  requests: RequestLog;
   runtime: { updateAvailable: boolean };
   peek: FetchPolicy;
 };

@@ -24,7 +24,11 @@ function statusOf(error: FastifyError): number {
 }
 
 /** For Fastify's `frameworkErrors` option: a URL it could not route, among others. */
-export function frameworkError(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+export function frameworkError(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
   void reply.code(400).send({ error: errorText(400) });
 }
 

@@ -10,6 +10,7 @@ import { Catalogue } from './catalogue/Catalogue';
 import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
 import type { BackendContext } from './context';
 import { FaultSwitch } from './control/FaultSwitch';
+import { RequestLog } from './control/RequestLog';
 import { StreamAsset } from './media/StreamAsset';
 import { AllowList } from './peek/addressPolicy';
 import { hostPort, originOf } from './origin';
@@ -37,6 +38,8 @@ export type BackendOptions = {
   serverLimits?: Partial<ServerLimits>;
   /** Fastify's logger option; defaults to the settings' level with the request log below. */
   logger?: FastifyServerOptions['logger'];
+  /** Where that default log is written; standard output unless given. */
+  logStream?: { write(line: string): void };
 };
 
 export type Backend = FastifyInstance & { backend: BackendContext };
@@ -78,9 +81,13 @@ function loadStreams(): Map<string, StreamAsset> {
   );
 }
 
-function logOptions(settings: Settings): FastifyServerOptions['logger'] {
+function logOptions(
+  settings: Settings,
+  stream: BackendOptions['logStream'],
+): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
+    ...(stream ? { stream } : {}),
     // Only method, path and peer: query strings can carry playlist credentials, and headers
     // carry the identity header.
     serializers: {
@@ -119,7 +126,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     connectionsCheckingInterval: limits.checkIntervalMs,
   };
   const app = Fastify({
-    logger: options.logger ?? logOptions(settings),
+    logger: options.logger ?? logOptions(settings, options.logStream),
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     requestTimeout: limits.requestTimeoutMs,
@@ -146,6 +153,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     streams,
     logos,
     faults: new FaultSwitch(),
+    requests: new RequestLog([RUNTIME_PLAIN.proxyHeaderName]),
     runtime: { updateAvailable: settings.updateAvailable },
     peek: { ...DEFAULT_LIMITS, ...options.peekLimits, allow, self, extraCa: tls?.cert },
   };

@@ -71,6 +71,19 @@ describe('identity header on the app API', () => {
   });
 });
 
+describe('device identifiers', () => {
+  it.each(['dev-\ud800', 'dev-\udc00', 'dev-\ufffd-\ud800'])(
+    'with a lone surrogate (%j) are refused rather than stored under a replaced key',
+    async (id) => {
+      const lock = await postJson(api('lock'), { value: 10 }, { 'X-Tarnwell': identity(id) });
+      expect(lock.status).toBe(400);
+      const runtime = await getJson(api('runtime'), { 'X-Tarnwell': identity(id) });
+      expect(runtime.status).toBe(400);
+      expect(backend.app.backend.store.pointsOf('dev-\ufffd', clock)).toBe(0);
+    },
+  );
+});
+
 describe('runtime', () => {
   it('answers every member with its JSON type, scrambled behind 2, 8 and 4 characters of noise', async () => {
     const response = await getJson(api('runtime'), { 'X-Tarnwell': identity('runtime-device') });
@@ -160,13 +173,18 @@ describe('points lock', () => {
   });
 });
 
+/** One grapheme of four people joined by zero-width joiners: 11 UTF-16 units. */
+const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+
 describe('rating', () => {
   it.each([
     ['five stars without a comment', { rating: 5, review: '' }],
     ['one star with 500 characters', { rating: 1, review: 'я'.repeat(500) }],
     ['500 emoji, more than 500 UTF-16 units', { rating: 3, review: '📺'.repeat(500) }],
-  ])('stores %s and answers 201', async (_name, body) => {
-    const device = `rate-${body.rating}-${body.review.length}`;
+    ['500 family emoji of 11 UTF-16 units each', { rating: 2, review: FAMILY.repeat(500) }],
+    ['500 letters with combining marks', { rating: 4, review: 'и\u0306'.repeat(500) }],
+  ])('stores %s and answers 201', async (name, body) => {
+    const device = `rate-${name}`;
     const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity(device) });
     expect(response.status).toBe(201);
     expect(response.json()).toEqual({ status: true });
@@ -183,6 +201,9 @@ describe('rating', () => {
     ['no review', { rating: 4 }],
     ['a numeric review', { rating: 4, review: 5 }],
     ['501 characters', { rating: 2, review: 'я'.repeat(501) }],
+    ['501 family emoji', { rating: 2, review: FAMILY.repeat(501) }],
+    ['a lone high surrogate', '{"rating": 3, "review": "Плохо \\ud83d"}'],
+    ['a lone low surrogate', '{"rating": 3, "review": "\\udcfa Плохо"}'],
     ['no object', 'null'],
   ])('refuses %s with 400', async (_name, body) => {
     const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity('rate-bad') });

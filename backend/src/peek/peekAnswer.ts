@@ -41,10 +41,13 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The peek answer as JSON text. */
 export async function peekAnswer(body: Buffer): Promise<string> {
-  const lines = utf8.decode(body).replace(/^\uFEFF/, '').split(/\r?\n/);
+  const lines = utf8
+    .decode(body)
+    .replace(/^\uFEFF/, '')
+    .split(/\r?\n/);
   if (!HEADER.test(lines[0])) throw new PeekError(422, 'not an M3U playlist');
   const parts: string[] = [];
-  for (let from = 1; from < lines.length; ) {
+  for (let from = 1; from < lines.length;) {
     const end = sliceEnd(lines, from);
     const items = parse(['#EXTM3U', ...lines.slice(from, end)].join('\n'))
       .items.filter((item) => typeof item.url === 'string' && item.url !== '')
