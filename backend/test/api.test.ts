@@ -315,6 +315,41 @@ describe('catalogue', () => {
       onAir.name,
     ]);
   });
+
+  it('follows the clock: each programme on air is the one its guide gives at that moment', async () => {
+    const start = clock;
+    const onAirAt = async (at: number) => {
+      clock = at;
+      const answer = (
+        await getJson(api('contents'), { 'X-Tarnwell': identity('cat', RUNTIME_PLAIN.x) })
+      ).json() as { groups: { channels: Json[] }[] };
+      return answer.groups.flatMap((g) => g.channels);
+    };
+    const guideNow = async (uid: string) => {
+      const guide = (
+        await getJson(api(`program?uid=${uid}`), { 'X-Tarnwell': identity('cat') })
+      ).json() as { days: { programs: Json[] }[] };
+      return guide.days.flatMap((d) => d.programs).find((p) => p.current);
+    };
+    try {
+      const first = await onAirAt(start);
+      const firstEnd = (first.find((c) => c.programm_current !== null)?.programm_current as Json)
+        .end as number;
+      // Exactly at an end, a day later, and back before the first request.
+      for (const at of [firstEnd * 1000, start + DAY_MS, start - 3 * 60 * 60 * 1000]) {
+        const all = await onAirAt(at);
+        for (const channel of all.slice(0, 6)) {
+          const current = await guideNow(channel.id as string);
+          const onAir = channel.programm_current as Json | null;
+          expect(onAir && [onAir.begin, onAir.end, onAir.name]).toEqual(
+            current ? [current.started_at, current.finished_at, current.label] : null,
+          );
+        }
+      }
+    } finally {
+      clock = start;
+    }
+  });
 });
 
 describe('programme guide', () => {

@@ -40,7 +40,9 @@ export function apiRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get(`${base}/contents`, async (request, reply) => {
     if (!identityOf(request, reply)) return reply;
-    return ctx.catalogue().contents(ctx.now() / 1000);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(ctx.catalogue().contents(ctx.now() / 1000));
   });
 
   app.get<{ Querystring: { uid?: unknown } }>(`${base}/program`, async (request, reply) => {
