@@ -2,6 +2,7 @@
 import type { Catalogue } from './catalogue/Catalogue';
 import type { FaultSwitch } from './control/FaultSwitch';
 import type { RequestLog } from './control/RequestLog';
+import type { SmoothAsset } from './media/SmoothAsset';
 import type { StreamAsset } from './media/StreamAsset';
 import type { FetchPolicy } from './peek/fetchPlaylist';
 import type { Settings } from './settings';
@@ -16,6 +17,8 @@ export type BackendContext = {
   catalogue: () => Catalogue;
   origin: () => string;
   streams: Map<string, StreamAsset>;
+  /** The Smooth Streaming presentation of every channel of that media type. */
+  smooth: SmoothAsset;
   logos: Map<string, Buffer>;
   faults: FaultSwitch;
   /** Recent media and playlist requests; filled only while the fault switch is on. */

@@ -7,10 +7,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Catalogue } from './catalogue/Catalogue';
+import { generatedGroups } from './catalogue/generatedGroups';
 import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
 import type { BackendContext } from './context';
 import { FaultSwitch } from './control/FaultSwitch';
 import { RequestLog } from './control/RequestLog';
+import { SmoothAsset } from './media/SmoothAsset';
 import { StreamAsset } from './media/StreamAsset';
 import { AllowList } from './peek/addressPolicy';
 import { hostPort, originOf } from './origin';
@@ -102,18 +104,23 @@ function logOptions(
 
 export async function buildServer(options: BackendOptions): Promise<Backend> {
   const { settings } = options;
-  const groups = loadChannels();
   const playlists = loadPlaylists();
   const streams = loadStreams();
+  const logoDir = path.join(DATA_DIR, 'logos');
+  const logos = new Map(
+    readdirSync(logoDir)
+      .filter((file) => file.endsWith('.png'))
+      .map((file) => [file.slice(0, -4), readFileSync(path.join(logoDir, file))] as const),
+  );
+  const groups =
+    settings.generatedChannels > 0
+      ? generatedGroups(settings.generatedChannels, [...logos.keys()], [...streams.keys()])
+      : loadChannels();
   for (const channel of groups.flatMap((g) => g.channels)) {
     if (!streams.has(channel.stream))
       throw new Error(`channel ${channel.id}: no stream "${channel.stream}"`);
+    if (!logos.has(channel.logo)) throw new Error(`channel ${channel.id}: no logo "${channel.logo}"`);
   }
-  const logos = new Map(
-    groups
-      .flatMap((g) => g.channels)
-      .map((c) => [c.id, readFileSync(path.join(DATA_DIR, 'logos', `${c.id}.png`))]),
-  );
   const tls = settings.tls && {
     cert: readFileSync(settings.tls.cert, 'utf8'),
     key: readFileSync(settings.tls.key, 'utf8'),
@@ -151,6 +158,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     catalogue: () =>
       (catalogue ??= new Catalogue(groups, playlists, ctx.origin(), settings.linkKey)),
     streams,
+    smooth: SmoothAsset.load(path.join(DATA_DIR, 'smooth', 'pattern')),
     logos,
     faults: new FaultSwitch(),
     requests: new RequestLog([RUNTIME_PLAIN.proxyHeaderName]),

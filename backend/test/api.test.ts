@@ -269,7 +269,7 @@ describe('catalogue', () => {
     expect(all.some((c) => c.adult)).toBe(true);
     expect(all.some((c) => c.stream_link_timeshift === '')).toBe(true);
     expect(all.some((c) => c.stream_link_timeshift !== '')).toBe(true);
-    expect(new Set(all.map((c) => c.media_type))).toEqual(new Set(['hls', 'dash', 'm3u8']));
+    expect(new Set(all.map((c) => c.media_type))).toEqual(new Set(['hls', 'dash', 'm3u8', 'ss']));
     const withProgramme = all.filter((c) => c.programm_current !== null).length;
     expect(withProgramme).toBeGreaterThan(all.length / 2);
     expect(withProgramme).toBeLessThan(all.length);
@@ -280,9 +280,10 @@ describe('catalogue', () => {
       const logo = openLink(channel.channel_logo as string);
       const live = openLink(channel.stream_link as string);
       expect(logo.startsWith(backend.origin + '/logos/')).toBe(true);
-      expect(live).toMatch(
-        channel.media_type === 'dash' ? /\/live\/manifest\.mpd$/ : /\/live\/index\.m3u8$/,
-      );
+      const liveFile = { dash: /\/live\/manifest\.mpd$/, ss: /\/smooth\/Manifest$/ }[
+        channel.media_type as string
+      ];
+      expect(live).toMatch(liveFile ?? /\/live\/index\.m3u8$/);
       if (channel.stream_link_timeshift !== '') {
         expect(openLink(channel.stream_link_timeshift as string)).toBe(
           `${backend.origin}/media/${channel.id}/archive/`,

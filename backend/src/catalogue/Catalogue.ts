@@ -18,12 +18,27 @@ type ProtectedChannel = {
   until: number;
 };
 
+/** The media type the app plays as Smooth Streaming. */
+export const SMOOTH_MEDIA_TYPE = 'ss';
+
+function liveLink(media: string, mediaType: string): string {
+  switch (mediaType) {
+    case 'dash':
+      return `${media}/live/manifest.mpd`;
+    case SMOOTH_MEDIA_TYPE:
+      // On demand: the presentation plays once.
+      return `${media}/smooth/Manifest`;
+    default:
+      // Served as HLS, which is also how the app plays unknown media types.
+      return `${media}/live/index.m3u8`;
+  }
+}
+
 export function channelLinks(origin: string, channel: SeedChannel): ChannelLinks {
   const media = `${origin}/media/${channel.id}`;
   return {
-    logo: `${origin}/logos/${channel.id}.png`,
-    // Anything but DASH is served as HLS, which is also how the app plays unknown media types.
-    live: channel.mediaType === 'dash' ? `${media}/live/manifest.mpd` : `${media}/live/index.m3u8`,
+    logo: `${origin}/logos/${channel.logo}.png`,
+    live: liveLink(media, channel.mediaType),
     archiveBase: channel.archive ? `${media}/archive/` : undefined,
   };
 }
