@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { WatchPlaceholder } from '@/screens/watch/WatchPlaceholder';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
@@ -24,6 +25,12 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Home" {...homeRoute} />
+      {/* A plain page over the catalogue, which keeps being drawn beneath it. */}
+      <Stack.Screen
+        name="Watch"
+        component={WatchPlaceholder}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
     </Stack.Navigator>
   );
 }
