@@ -7,6 +7,7 @@ import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
 import { StaticRoute } from '@/screens/menu/static/StaticScreen';
+import { WatchPlaceholder } from '@/screens/watch/WatchPlaceholder';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
@@ -35,6 +36,12 @@ export function RootNavigator() {
       <Stack.Screen name="ParentControl" component={ParentControlScreen} />
       <Stack.Screen name="Rating" component={RatingRoute} />
       <Stack.Screen name="Static" component={StaticRoute} />
+      {/* A plain page over the catalogue, which keeps being drawn beneath it. */}
+      <Stack.Screen
+        name="Watch"
+        component={WatchPlaceholder}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
     </Stack.Navigator>
   );
 }

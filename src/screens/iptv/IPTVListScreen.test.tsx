@@ -4,14 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { IPTVPeekItem, IPTVPeekRoot } from '@/types/iptv';
 
 import { IPTVListRoute } from './IPTVListScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Watch({ route }: { route: { params: { item: IPTVPeekItem } } }) {
+function Watch({ route }: RootScreenProps<'IPTVWatch'>) {
   return <Text testID="watch">{`${route.params.item.name} ${route.params.item.url}`}</Text>;
 }
 
@@ -23,7 +24,7 @@ function renderList(names: string[]) {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Tab">
+        <Stack.Screen name="Home">
           {({ navigation }) => {
             open = () => navigation.navigate('IPTVList', { root });
             return (

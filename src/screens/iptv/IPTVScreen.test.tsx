@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import * as iptv from '@/types/iptv';
 import { apiHarnessForFile } from '@/types/testing/apiHarness';
@@ -21,9 +22,9 @@ jest.mock('@/platform/preferences', () =>
 );
 
 const api = apiHarnessForFile();
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Watch({ route }: { route: { params: { item: iptv.IPTVPeekItem } } }) {
+function Watch({ route }: RootScreenProps<'IPTVWatch'>) {
   return <Text testID="watch">{route.params.item.name}</Text>;
 }
 

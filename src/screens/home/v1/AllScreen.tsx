@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { StreamHeaders } from '@/navigation/types';
-import type { AdvertisingService } from '@/platform/ads/types';
 import { useModels } from '@/provider';
 import type { Channel } from '@/types/stream';
 
@@ -14,7 +13,6 @@ type Props = {
   channels: readonly Channel[];
   onBeforeOpenChannel: () => Promise<void>;
   onAfterOpenChannel: () => Promise<void>;
-  advertising: AdvertisingService;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 };
@@ -24,7 +22,6 @@ export function AllScreen({
   channels,
   onBeforeOpenChannel,
   onAfterOpenChannel,
-  advertising,
   onScroll,
   testID,
 }: Props) {
@@ -44,14 +41,13 @@ export function AllScreen({
       openChannel(channel, {
         points,
         parentControl,
-        advertising,
         isOnScreen: () => mounted.current,
         onBeforeOpenChannel,
         onAfterOpenChannel,
         pushWatch: (tapped: Channel, headers: StreamHeaders) =>
           navigation.dispatch(StackActions.push('Watch', { channel: tapped, headers })),
       }),
-    [advertising, navigation, onAfterOpenChannel, onBeforeOpenChannel, parentControl, points],
+    [navigation, onAfterOpenChannel, onBeforeOpenChannel, parentControl, points],
   );
 
   return <ChannelsList channels={channels} onTap={onTap} onScroll={onScroll} testID={testID} />;

@@ -9,12 +9,11 @@ import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
-import { strings } from '@/strings';
 import { colors } from '@/theme';
 import type { StreamsGroupedResponse } from '@/types/stream';
 
+import { HomeScreenV2 } from './HomeScreenV2';
 import { KeptAlivePages } from './KeptAlivePages';
-import { PagePlaceholder } from './PagePlaceholder';
 
 type Props = { catalogue: StreamsGroupedResponse };
 
@@ -24,11 +23,7 @@ export function HomeScreen({ catalogue }: Props) {
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(0);
   const [pages] = useState(() => [
-    <PagePlaceholder
-      key="tv"
-      title={strings.shell.tabs.tv}
-      lines={catalogue.groups.map((group) => group.label)}
-    />,
+    <HomeScreenV2 key="tv" catalogue={catalogue} />,
     <IPTVScreen key="iptv" />,
     <MenuScreen key="more" />,
   ]);

@@ -1,7 +1,6 @@
 import { showAdultBottomModal } from '@/components/modals/adult/showAdultBottomModal';
 import { showAdultWitPinBottomModal } from '@/components/modals/adult_with_pin/showAdultWitPinBottomModal';
 import type { StreamHeaders } from '@/navigation/types';
-import type { AdvertisingService } from '@/platform/ads/types';
 import type { ParentControlModel, PointModel } from '@/provider';
 import { _enrichRequestContext } from '@/types/lock';
 import type { Channel } from '@/types/stream';
@@ -11,7 +10,6 @@ import { _maybeShowRewardedAd } from './rewardedAd';
 export type OpeningContext = {
   points: PointModel;
   parentControl: ParentControlModel;
-  advertising: AdvertisingService;
   /** Whether the page that was tapped is still there. */
   isOnScreen: () => boolean;
   onBeforeOpenChannel: () => Promise<void>;
@@ -30,7 +28,7 @@ export async function openChannel(channel: Channel, context: OpeningContext): Pr
   if (channel.lock.protected && points.points < channel.lock.stars) {
     if (!context.isOnScreen()) return;
     try {
-      await _maybeShowRewardedAd(channel, points, context.advertising);
+      await _maybeShowRewardedAd(channel, points);
     } catch {
       // An advertisement that cannot be created or shown ends the offer; the user has seen the
       // waiting snackbar (and the failure snackbar when loading failed), nothing more is said.

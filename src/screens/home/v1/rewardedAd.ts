@@ -1,7 +1,7 @@
 import { showRewardedBottomModal } from '@/components/modals/rewarded/showRewardedBottomModal';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import { appConfig } from '@/config';
-import type { AdReward, AdvertisingService, FullScreenAd } from '@/platform/ads/types';
+import { advertising, type AdReward, type FullScreenAd } from '@/platform/ads';
 import type { PointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
@@ -17,10 +17,7 @@ export async function onReward(points: PointModel): Promise<void> {
 }
 
 /** Rejects when the network cannot create a rewarded advertisement at all. */
-export function _createRewardedAd(
-  advertising: AdvertisingService,
-  reward: OnReward,
-): Promise<FullScreenAd> {
+export function _createRewardedAd(reward: OnReward): Promise<FullScreenAd> {
   return advertising.createRewarded(appConfig.adUnitIds.rewarded, {
     onFailedToLoad: () =>
       showSnackBar(strings.catalogue.rewardedFailed, colors.red, undefined, true),
@@ -29,11 +26,8 @@ export function _createRewardedAd(
 }
 
 /** A created advertisement once its load has settled, loaded or not. */
-export async function _prepareRewardedAd(
-  advertising: AdvertisingService,
-  reward: OnReward,
-): Promise<FullScreenAd> {
-  const ad = await _createRewardedAd(advertising, reward);
+export async function _prepareRewardedAd(reward: OnReward): Promise<FullScreenAd> {
+  const ad = await _createRewardedAd(reward);
   try {
     await ad.load();
   } catch {
@@ -47,14 +41,10 @@ export async function _prepareRewardedAd(
  * declines; true once a shown advertisement is dismissed. Rejects with the network's error when
  * the advertisement cannot be created or shown. The channel is never opened from here.
  */
-export async function _maybeShowRewardedAd(
-  channel: Channel,
-  points: PointModel,
-  advertising: AdvertisingService,
-): Promise<boolean> {
+export async function _maybeShowRewardedAd(channel: Channel, points: PointModel): Promise<boolean> {
   if (!(await showRewardedBottomModal(channel.lock.stars, points.points))) return false;
   showSnackBar(strings.catalogue.rewardedWaiting);
-  const ad = await _prepareRewardedAd(advertising, () => void onReward(points));
+  const ad = await _prepareRewardedAd(() => void onReward(points));
   await ad.show();
   await ad.waitForDismissal();
   return true;

@@ -4,11 +4,7 @@ import React from 'react';
 import { renderPushed } from '../testing/renderPushed';
 import { StaticScreen } from './StaticScreen';
 
-jest.mock('@/platform/webview', () => {
-  const { FakeWebPage } = jest.requireActual('@/platform/webview/FakeWebPage');
-  return { WebPage: FakeWebPage };
-});
-
+// The web view is the service's double (jest.setup.ts): it shows its address and prints on a tap.
 const URL = 'https://api.kivotvplus.app/static/terms';
 
 function Terms() {
