@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import {
-  BACKEND,
-  WEB,
-  catalogueGroupLabels,
-  control,
-  openPhone,
-  saveScreenshot,
-} from './support.mjs';
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
@@ -19,7 +12,7 @@ const PLAYLIST_NAME = 'Все каналы KIVO';
 
 async function openIptvTab(page) {
   await page.goto(WEB);
-  await page.getByText(catalogueGroupLabels[0], { exact: true }).waitFor(STARTUP);
+  await page.getByTestId('home-screen').waitFor(STARTUP);
   await page.getByRole('tab', { name: 'IPTV' }).click();
   await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
 }
@@ -47,7 +40,7 @@ describe('IPTV', () => {
   test('a pasted playlist link opens its entries, and the filter narrows them', async () => {
     await openIptvTab(page);
     await saveScreenshot(page, 'iptv-tab');
-    await page.getByLabel('Введите ссылку..').fill(PLAYLIST);
+    await page.getByTestId('iptv-link-input').fill(PLAYLIST);
     await page.getByRole('button', { name: 'Поехали' }).click();
     await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
     await entries(page).first().waitFor();
@@ -57,7 +50,7 @@ describe('IPTV', () => {
     await saveScreenshot(page, 'iptv-list');
 
     // Typed in capitals, matched in any case.
-    await page.getByLabel('Что-то..').fill(first.toUpperCase());
+    await page.getByTestId('iptv-filter-input').fill(first.toUpperCase());
     await page.getByRole('button', { name: first, exact: true }).waitFor();
     const narrowed = await entries(page).count();
     assert.ok(narrowed >= 1 && narrowed < all, `filtered to ${narrowed} of ${all}`);

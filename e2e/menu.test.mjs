@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { WEB, catalogueGroupLabels, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 
 // From a fresh start to the "Еще" tab.
 async function openMenu(page) {
   await page.goto(WEB);
-  await page.getByText(catalogueGroupLabels[0], { exact: true }).waitFor(STARTUP);
+  await page.getByTestId('home-screen').waitFor(STARTUP);
   await page.getByRole('tab', { name: 'Еще' }).click();
   await page.getByText('Панель управления', { exact: true }).waitFor();
 }
@@ -54,7 +54,7 @@ describe('menu', () => {
     await page.getByText('Панель управления', { exact: true }).waitFor();
 
     await page.reload();
-    await page.getByText(catalogueGroupLabels[0], { exact: true }).waitFor(STARTUP);
+    await page.getByTestId('home-screen').waitFor(STARTUP);
     await page.getByRole('tab', { name: 'Еще' }).click();
     await page.getByRole('button', { name: 'Настройки' }).click();
     assert.equal(await page.getByLabel('Введите секунды').inputValue(), '30');
@@ -89,5 +89,54 @@ describe('menu', () => {
     await page.getByRole('button', { name: 'Готово' }).click();
     await page.getByText('Отзыв успешно отправлен', { exact: true }).waitFor();
     await page.getByText('Панель управления', { exact: true }).waitFor();
+    const { reviews } = await (await fetch(`${BACKEND}/__control/reviews`)).json();
+    assert.deepEqual(
+      reviews.map(({ rating, review }) => ({ rating, review })),
+      [{ rating: 3, review: 'Иногда тормозит' }],
+    );
+  });
+
+  test('a PIN set in parental control guards adult channels and the screen itself', async () => {
+    // No interstitial in the way of the opening.
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'kivo.ads',
+        JSON.stringify({ interstitial: { canCreate: false } }),
+      );
+    });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Родительский контроль' }).click();
+    await page.getByText('Настройки родительского контроля').waitFor();
+    await page.getByRole('switch', { name: 'Включить для 18+' }).click();
+    const pin = page.getByLabel('Введите пинкод');
+    await pin.fill('12345');
+    await pin.fill('123456');
+    await saveScreenshot(page, 'menu-parent-control');
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await page.getByText('Панель управления', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: 'ТВ' }).click();
+    await page.getByRole('tab', { name: 'Для взрослых', exact: true }).click();
+    await page.getByTestId('channel-nochnoj-kanal').click();
+    await page.getByText('Доступ ограничен', { exact: true }).waitFor();
+    // Only the PIN sheet, not the age sheet as well.
+    assert.equal(await page.getByText('Чувствительный контент').count(), 0);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'menu-pin-sheet-on-channel');
+    // Dismissed: the channel stays closed.
+    await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 100 } });
+    await page.getByText('Доступ ограничен', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('watch-channel-name').count(), 0);
+
+    // The menu now asks for the PIN before the parental-control screen.
+    await page.getByRole('tab', { name: 'Еще' }).click();
+    await page.getByRole('button', { name: 'Родительский контроль' }).click();
+    await page.getByText('Доступ ограничен', { exact: true }).waitFor();
+    await page.getByLabel('Введите пинкод').fill('654321');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByText('Не правильный пин', { exact: true }).waitFor();
+    await page.getByLabel('Введите пинкод').fill('123456');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByText('Настройки родительского контроля').waitFor();
   });
 });

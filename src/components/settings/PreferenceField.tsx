@@ -32,7 +32,9 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: fonts.roboto,
     fontSize: fontSizes.body,
-  },
+    // The white box is the field; a browser would draw its own focus ring around it.
+    outlineStyle: 'none',
+  } as object,
   // Ten lines of text, scrolling when there are more.
   multiline: { height: 10 * 20 + 24, lineHeight: 20, textAlignVertical: 'top' },
 });
