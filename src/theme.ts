@@ -25,6 +25,12 @@ export const colors = {
   brandTeal: '#34A0A4',
   brandSeaGreen: '#52B69A',
   brandLightGreen: '#99D98C',
+  // The player: its control bar is black at 38 %, the guide's line separators grey 200.
+  playerControlBar: 'rgba(0, 0, 0, 0.38)',
+  playerMenu: 'rgba(0, 0, 0, 0.85)',
+  playerTrack: 'rgba(255, 255, 255, 0.3)',
+  playerBuffered: 'rgba(255, 255, 255, 0.5)',
+  grey200: '#EEEEEE',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
@@ -58,6 +64,9 @@ export const fontSizes = {
   brand: 24,
   headlineSmall: 24,
   barTitle: 14,
+  playerTime: 12,
+  guideLine: 12,
+  guideTab: 14,
 } as const;
 
 export const radii = {
@@ -67,4 +76,6 @@ export const radii = {
   popup: 5,
   loadingCard: 15,
   tabIndicator: 5,
+  watchPage: 10,
+  watchLogo: 5,
 } as const;
