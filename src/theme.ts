@@ -41,6 +41,8 @@ export const fontFaces = {
   // Poppins has no Cyrillic; the popups' texts are set in Roboto, the platform's usual face.
   roboto: 'Roboto_400Regular',
   robotoMedium: 'Roboto_500Medium',
+  // The highlighted lines of the programme guide.
+  robotoBold: 'Roboto_700Bold',
 } as const;
 
 // A device draws glyphs a face lacks (Cyrillic in Poppins) in the system face by itself; a
@@ -55,6 +57,7 @@ export const fonts = {
   poppinsBlack: withFallback(fontFaces.poppinsBlack),
   roboto: withFallback(fontFaces.roboto),
   robotoMedium: withFallback(fontFaces.robotoMedium),
+  robotoBold: withFallback(fontFaces.robotoBold),
 } as const;
 
 export const fontSizes = {

@@ -17,6 +17,8 @@ const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
 let nextId = 0;
 
+export const NO_LINK = 'no playable link';
+
 function initialState(source: PlayerSource, aspectRatio: number): PlaybackState {
   return {
     status: 'loading',
@@ -64,7 +66,7 @@ export class PlayerControllerCore implements PlayerController {
     if (configuration.handleLifecycle) {
       this.stopLifecycle = device.onLifecycleChanged((state) => this.onLifecycle(state));
     }
-    this.engine.load(source);
+    this.load(source);
     if (configuration.fullScreenByDefault) this.enterFullScreen();
   }
 
@@ -149,7 +151,7 @@ export class PlayerControllerCore implements PlayerController {
       quality: undefined,
       errorMessage: undefined,
     });
-    this.engine.load(source);
+    this.load(source);
   }
 
   retry(): void {
@@ -251,6 +253,16 @@ export class PlayerControllerCore implements PlayerController {
     this.listeners.clear();
     this.subscribers.clear();
     this.engine.dispose();
+  }
+
+  private load(source: PlayerSource): void {
+    if (source.url === '') {
+      // A link that could not be decoded: nothing to ask the engine for; the error view shows.
+      this.engine.pause();
+      this.callbacks.onError(NO_LINK);
+      return;
+    }
+    this.engine.load(source);
   }
 
   // The video's own shape decides, once it is known; until then the configured fallback.
