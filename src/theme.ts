@@ -37,6 +37,11 @@ export const colors = {
   playerTrack: 'rgba(255, 255, 255, 0.3)',
   playerBuffered: 'rgba(255, 255, 255, 0.5)',
   grey200: '#EEEEEE',
+  // The stand-in advertisements: plainly not part of the app.
+  testAdBackground: '#263238',
+  testAdSurface: '#37474F',
+  testAdBadge: '#FFC107',
+  testAdText: '#FFFFFF',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
