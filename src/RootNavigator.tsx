@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { WatchScreen } from '@/screens/watch/WatchScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
@@ -24,6 +25,12 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Home" {...homeRoute} />
+      {/* Not opaque and without a transition: the page it came from stays drawn beneath. */}
+      <Stack.Screen
+        name="Watch"
+        component={WatchScreen}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
     </Stack.Navigator>
   );
 }

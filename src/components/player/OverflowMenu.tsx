@@ -54,7 +54,12 @@ export function OverflowMenu({ controller, state, playerKey, onClose }: Props) {
             selected: false,
             onPress: choose(() => controller.enablePictureInPicture(playerKey)),
           },
-          { key: 'audio', label: texts.audioTrack, selected: false, onPress: () => setPage('audio') },
+          {
+            key: 'audio',
+            label: texts.audioTrack,
+            selected: false,
+            onPress: () => setPage('audio'),
+          },
         ];
       case 'speed':
         return SPEEDS.map((speed) => ({

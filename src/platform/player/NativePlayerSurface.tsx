@@ -64,7 +64,9 @@ export function NativePlayerSurface({ controller, bridge }: Props) {
       })),
       qualities: data.videoTracks.map((track) => ({
         id: String(track.index),
-        label: track.height ? `${track.height}p` : `${Math.round((track.bitrate ?? 0) / 1000)} kbps`,
+        label: track.height
+          ? `${track.height}p`
+          : `${Math.round((track.bitrate ?? 0) / 1000)} kbps`,
       })),
     });
     callbacks.onInitialized(data.naturalSize.width, data.naturalSize.height, data.duration * 1000);

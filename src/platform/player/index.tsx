@@ -11,7 +11,9 @@ const bridges = new WeakMap<PlayerController, NativeVideoBridge>();
 
 function Surface({ controller }: PlayerSurfaceProps) {
   const bridge = bridges.get(controller);
-  return bridge === undefined ? null : <NativePlayerSurface controller={controller} bridge={bridge} />;
+  return bridge === undefined ? null : (
+    <NativePlayerSurface controller={controller} bridge={bridge} />
+  );
 }
 
 // Android: react-native-video, which gives every view its own player.

@@ -216,7 +216,8 @@ export function createWebEngine(
     initialized = true;
     callbacks.onInitialized(video.videoWidth, video.videoHeight, durationMs());
   };
-  const onProgress = () => callbacks.onProgress(video.currentTime * 1000, durationMs(), bufferedEnd());
+  const onProgress = () =>
+    callbacks.onProgress(video.currentTime * 1000, durationMs(), bufferedEnd());
   const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
     ['loadedmetadata', onMetadata],
     ['playing', () => (callbacks.onBufferingChanged(false), callbacks.onPlayingChanged(true))],

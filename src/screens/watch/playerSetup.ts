@@ -115,7 +115,13 @@ type SourceOptions = {
   notification?: MediaNotification;
 };
 
-export function networkSource({ url, live, headers, format, notification }: SourceOptions): PlayerSource {
+export function networkSource({
+  url,
+  live,
+  headers,
+  format,
+  notification,
+}: SourceOptions): PlayerSource {
   return {
     kind: 'network',
     url,
