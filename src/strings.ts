@@ -38,6 +38,29 @@ export const strings = {
       text: 'К сожалению, таймшифт на данном канале недоступен...',
       button: 'Эх, ну ладно',
     },
+    rewarded: {
+      title: 'Важно',
+      text: (points: number, missing: number) =>
+        'Для просмотра контента Вам необходимо набрать опередленное количество баллов. \n\nОдна реклама = 10 баллов. \n\nУ Вас ' +
+        String(points) +
+        ' баллов еще необходимо ' +
+        String(missing) +
+        ' баллов. Баллы действительны в дечении двух дней.',
+      watch: 'Смотреть',
+      decline: 'Не хочу',
+    },
+    adult: {
+      title: 'Чувствительный контент',
+      text: 'Нажимая продолжить, Вы подтверждаете, что Вам исполнилось 18 лет.',
+      proceed: 'Продолжить',
+    },
+    adultWithPin: {
+      title: 'Доступ ограничен',
+      text: 'Чтобы продолжить, пожалуйста, введите корректный пин-код.',
+      hint: 'Введите пинкод',
+      wrongPin: 'Не правильный пин',
+      proceed: 'Продолжить',
+    },
     exit: {
       title: 'Уже уходишь?',
       text: 'Может передумаешь? У нас печеньки..',
@@ -128,6 +151,15 @@ export const strings = {
   },
   snackbar: {
     close: 'Закрыть',
+  },
+  catalogue: {
+    adult: '18+',
+    adultLabel: 'Для взрослых',
+    protectedLabel: 'Нужен пин-код',
+    lockedLabel: (missing: number) => `Не хватает баллов: ${missing}`,
+    channelsLabel: 'Каналы',
+    rewardedWaiting: 'Подождите немного, подбираем рекламу..',
+    rewardedFailed: 'Не удалось загрузить рекламу. Попробуйте еще раз..',
   },
   // The advertisements the preview and the tests show in place of the network's.
   testAds: {

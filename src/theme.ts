@@ -81,6 +81,9 @@ export const fontSizes = {
   playerTime: 12,
   guideLine: 12,
   guideTab: 14,
+  // The catalogue's programme lines and badges.
+  small: 12,
+  badgeIcon: 12,
 } as const;
 
 export const radii = {
@@ -92,4 +95,8 @@ export const radii = {
   tabIndicator: 5,
   watchPage: 10,
   watchLogo: 5,
+  // The catalogue: logo cards and the search field's surface.
+  logo: 15,
+  searchSurface: 10,
+  pinField: 10,
 } as const;
