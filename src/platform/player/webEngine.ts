@@ -12,6 +12,8 @@ function sendableHeaders(headers: Readonly<Record<string, string>>): [string, st
 
 const seconds = (ms: number) => ms / 1000;
 
+const LIVE_EDGE_MARGIN_S = 6;
+
 type Adapter = {
   selectAudioTrack(id: string): void;
   selectSubtitleTrack(id: string | undefined): void;
@@ -202,14 +204,21 @@ export function createWebEngine(
   video.preload = 'auto';
   video.controls = false;
 
+  let live = false;
+  // Live positions count from the start of the window the stream offers, as on a device, so a
+  // start position or a skip means the same everywhere.
+  const origin = () => {
+    const { seekable } = video;
+    return live && seekable.length > 0 ? seekable.start(0) : 0;
+  };
   const bufferedEnd = () => {
     const { buffered } = video;
-    return buffered.length > 0 ? buffered.end(buffered.length - 1) * 1000 : 0;
+    return buffered.length > 0 ? (buffered.end(buffered.length - 1) - origin()) * 1000 : 0;
   };
   const durationMs = () => {
-    if (Number.isFinite(video.duration)) return video.duration * 1000;
+    if (!live && Number.isFinite(video.duration)) return video.duration * 1000;
     const { seekable } = video;
-    return seekable.length > 0 ? seekable.end(seekable.length - 1) * 1000 : NaN;
+    return seekable.length > 0 ? (seekable.end(seekable.length - 1) - origin()) * 1000 : NaN;
   };
   const onMetadata = () => {
     if (initialized) return;
@@ -217,7 +226,7 @@ export function createWebEngine(
     callbacks.onInitialized(video.videoWidth, video.videoHeight, durationMs());
   };
   const onProgress = () =>
-    callbacks.onProgress(video.currentTime * 1000, durationMs(), bufferedEnd());
+    callbacks.onProgress((video.currentTime - origin()) * 1000, durationMs(), bufferedEnd());
   const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
     ['loadedmetadata', onMetadata],
     ['playing', () => (callbacks.onBufferingChanged(false), callbacks.onPlayingChanged(true))],
@@ -247,6 +256,7 @@ export function createWebEngine(
       const mine = generation;
       detach();
       initialized = false;
+      live = source.live;
       const attach = (): Promise<Adapter> => {
         switch (source.format) {
           case 'hls':
@@ -280,7 +290,14 @@ export function createWebEngine(
     },
     pause: () => video.pause(),
     seekTo(positionMs) {
-      video.currentTime = positionMs / 1000;
+      const { seekable } = video;
+      let target = origin() + positionMs / 1000;
+      if (seekable.length > 0) {
+        // Right at the live edge there is nothing buffered ahead; stay a little behind it.
+        const end = seekable.end(seekable.length - 1) - (live ? LIVE_EDGE_MARGIN_S : 0);
+        target = Math.min(Math.max(target, seekable.start(0)), end);
+      }
+      video.currentTime = target;
     },
     setMuted(muted) {
       video.muted = muted;
