@@ -47,8 +47,8 @@ function videoSource(source: PlayerSource): ReactVideoSource {
 type Props = { controller: PlayerController; bridge: NativeVideoBridge };
 
 export function NativePlayerSurface({ controller, bridge }: Props) {
-  const props = useSyncExternalStore(bridge.subscribe, bridge.getProps);
-  const { callbacks } = bridge;
+  const { subscribe, getProps, attach, callbacks } = bridge;
+  const props = useSyncExternalStore(subscribe, getProps);
   const { configuration } = controller;
   const background = props.source.notification !== undefined;
 
@@ -76,7 +76,7 @@ export function NativePlayerSurface({ controller, bridge }: Props) {
     <View style={StyleSheet.absoluteFill} testID="player-surface">
       <Video
         key={props.load}
-        ref={bridge.attach}
+        ref={attach}
         style={StyleSheet.absoluteFill}
         source={videoSource(props.source)}
         controls={false}

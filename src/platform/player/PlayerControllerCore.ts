@@ -283,7 +283,7 @@ export class PlayerControllerCore implements PlayerController {
         if (this.currentSource.notification !== undefined || this.away) return;
         this.away = true;
         this.resumeOnReturn = this.state.playing;
-        this.engine.pause();
+        if (this.resumeOnReturn) this.engine.pause();
         return;
       case 'foreground':
         if (!this.away) return;

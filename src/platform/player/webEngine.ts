@@ -1,5 +1,5 @@
 import type { MediaInfo, MediaPlayerClass } from 'dashjs';
-import type Hls from 'hls.js';
+import type HlsJs from 'hls.js';
 
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import type { PlayerConfiguration, PlayerSource, PlayerTrack, PlayerTracks } from './types';
@@ -45,7 +45,7 @@ async function attachHls(
   }
   const headers = sendableHeaders(source.headers);
   const { buffering } = source;
-  const hls: Hls = new HlsPlayer({
+  const hls: HlsJs = new HlsPlayer({
     xhrSetup: (xhr) => {
       for (const [name, value] of headers) xhr.setRequestHeader(name, value);
     },

@@ -51,7 +51,9 @@ export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
   const [tabIndex, setTabIndex] = useState(0);
   // The day that is today is selected once the tabs are laid out, as the tab bar animates to it.
   useEffect(() => {
-    if (tabs.initialIndex > 0) setTabIndex(tabs.initialIndex);
+    if (tabs.initialIndex === 0) return;
+    const frame = requestAnimationFrame(() => setTabIndex(tabs.initialIndex));
+    return () => cancelAnimationFrame(frame);
   }, [tabs.initialIndex]);
 
   // One time for every line of this drawing, also those built later while scrolling.

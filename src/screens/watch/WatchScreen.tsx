@@ -49,7 +49,9 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const closed = useRef(false);
   const portrait = window.width < window.height;
   const portraitRef = useRef(portrait);
-  portraitRef.current = portrait;
+  useEffect(() => {
+    portraitRef.current = portrait;
+  }, [portrait]);
 
   const close = useCallback(() => {
     if (closed.current) return;
