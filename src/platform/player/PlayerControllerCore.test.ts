@@ -94,21 +94,24 @@ describe('the application lifecycle', () => {
   test.each([
     ['playing', true, ['pause', 'play']],
     ['paused by the user', false, []],
-  ])('without a notification, a player %s pauses away and is as it was on return', async (_n, playing, calls) => {
-    const { controller, engine } = open();
-    engine.callbacks.onInitialized(320, 180, NaN);
-    if (!playing) controller.pause();
-    engine.calls.length = 0;
+  ])(
+    'without a notification, a player %s pauses away and is as it was on return',
+    async (_n, playing, calls) => {
+      const { controller, engine } = open();
+      engine.callbacks.onInitialized(320, 180, NaN);
+      if (!playing) controller.pause();
+      engine.calls.length = 0;
 
-    device.changeLifecycle('background');
-    // The screen asks to play as soon as the app is back; the player still counts it as away.
-    device.changeLifecycle('foreground');
-    controller.play();
-    await Promise.resolve();
-    expect(engine.calls).toEqual(calls);
-    expect(controller.isPlaying()).toBe(playing);
-    controller.dispose();
-  });
+      device.changeLifecycle('background');
+      // The screen asks to play as soon as the app is back; the player still counts it as away.
+      device.changeLifecycle('foreground');
+      controller.play();
+      await Promise.resolve();
+      expect(engine.calls).toEqual(calls);
+      expect(controller.isPlaying()).toBe(playing);
+      controller.dispose();
+    },
+  );
 
   test('with a notification it plays on in the background, and a play on return starts it', async () => {
     const { controller, engine } = open({ notification: true });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
 import { firstOf } from '@/helpers/firstOf';
@@ -27,6 +27,7 @@ import {
   synchronisationStart,
 } from './playerSetup';
 import { showWatchInterstitial } from './showWatchInterstitial';
+import { useWindowSize } from './useWindowSize';
 import { VerticalContainer } from './VerticalContainer';
 
 const INTERSTITIAL_WAIT_MS = 1500;
@@ -37,7 +38,7 @@ let screens = 0;
 export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const { channel, headers } = route.params;
   const settings = useSettingsModel();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const [playerKey] = useState(() => `watch-player-${(screens += 1)}`);
   const [logoUrl] = useState(() => decodeProtectedLink(channel.channellogo));
   const [controller, setController] = useState<PlayerController | undefined>(undefined);

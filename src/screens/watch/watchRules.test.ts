@@ -37,14 +37,17 @@ describe('synchronisation start', () => {
     [true, false, 45, 30, undefined],
     [false, true, 45, 30, undefined],
     [true, true, -5, 0, undefined],
-  ])('canOffset %s, setting %s, stored %i, channel %i → %s', (canOffset, on, stored, offset, start) => {
-    expect(
-      synchronisationStart(
-        { canOffset, offset },
-        { enableRealtimeTranslationOffset: on, realtimeTranslationOffset: stored },
-      ),
-    ).toBe(start);
-  });
+  ])(
+    'canOffset %s, setting %s, stored %i, channel %i → %s',
+    (canOffset, on, stored, offset, start) => {
+      expect(
+        synchronisationStart(
+          { canOffset, offset },
+          { enableRealtimeTranslationOffset: on, realtimeTranslationOffset: stored },
+        ),
+      ).toBe(start);
+    },
+  );
 });
 
 describe('archive link', () => {
