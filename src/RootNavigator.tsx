@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
+import { IPTVWatchScreen } from '@/screens/iptv/watch/IPTVWatchScreen';
 import { WatchScreen } from '@/screens/watch/WatchScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
@@ -29,6 +30,11 @@ export function RootNavigator() {
       <Stack.Screen
         name="Watch"
         component={WatchScreen}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
+      <Stack.Screen
+        name="IPTVWatch"
+        component={IPTVWatchScreen}
         options={{ presentation: 'transparentModal', animation: 'none' }}
       />
     </Stack.Navigator>

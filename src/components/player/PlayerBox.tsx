@@ -9,6 +9,8 @@ import { usePlaybackState } from './usePlaybackState';
 
 type Props = {
   controller: PlayerController;
+  /** Width over height of the box; the configured one when not given. */
+  aspectRatio?: number;
   /** The player; stays the same element in every layout, so it is moved, never recreated. */
   children: ReactNode;
 };
@@ -18,7 +20,7 @@ type Props = {
  * black page over the whole window with the configured fullscreen page beside it. The back
  * action leaves fullscreen first.
  */
-export function PlayerBox({ controller, children }: Props) {
+export function PlayerBox({ controller, aspectRatio, children }: Props) {
   const { fullScreen } = usePlaybackState(controller);
   const Page = controller.configuration.fullScreenPage;
 
@@ -36,7 +38,7 @@ export function PlayerBox({ controller, children }: Props) {
       style={
         fullScreen
           ? styles.page
-          : [styles.box, { aspectRatio: controller.configuration.aspectRatio }]
+          : [styles.box, { aspectRatio: aspectRatio ?? controller.configuration.aspectRatio }]
       }
     >
       {children}

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/components/image/CachedImage';
@@ -14,12 +14,9 @@ import { colors, radii } from '@/theme';
 import type { Channel } from '@/types/stream';
 
 import { ActionPanel } from './ActionPanel';
+import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
-
-// A drag down this far on the panel, or a flick this fast, closes the page.
-const CLOSE_DRAG = 120;
-const CLOSE_VELOCITY = 800;
 
 type Props = {
   channel: Channel;
@@ -65,22 +62,13 @@ export function VerticalContainer({
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );
 
-  const dragToClose = Gesture.Pan()
-    .withTestId('watch-drag')
-    .runOnJS(true)
-    .activeOffsetY(10)
-    .failOffsetX([-20, 20])
-    .onEnd((event) => {
-      if (event.translationY > CLOSE_DRAG || event.velocityY > CLOSE_VELOCITY) onClose();
-    });
-
   return (
     <View
       testID="watch-screen"
       style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
     >
       {column ? (
-        <GestureDetector gesture={dragToClose}>
+        <GestureDetector gesture={dragDownToClose(onClose)}>
           <ActionPanel
             picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
             title={channel.channelname}
