@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { strings } from '@/strings';
 import { colors } from '@/theme';
@@ -29,9 +30,14 @@ export function ProgressBar({
   onDragging,
 }: Props) {
   const [width, setWidth] = useState(0);
+  // The gesture's callbacks outlive the drawing that made them; they read the width from here.
+  const measured = useSharedValue(0);
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const known = Number.isFinite(durationMs) && durationMs > 0;
-  const shareAt = (x: number) => (width > 0 ? Math.min(1, Math.max(0, x / width)) : 0);
+  const shareAt = (x: number) => {
+    const full = measured.get();
+    return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
+  };
   const share = dragShare ?? (known ? Math.min(1, positionMs / durationMs) : 0);
   const bufferedShare = known ? Math.min(1, bufferedMs / durationMs) : 0;
 
@@ -58,7 +64,10 @@ export function ProgressBar({
         accessibilityLabel={strings.player.progress}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
         style={styles.touchArea}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          measured.set(event.nativeEvent.layout.width);
+          setWidth(event.nativeEvent.layout.width);
+        }}
       >
         <View style={styles.track}>
           <View style={[styles.buffered, { width: `${bufferedShare * 100}%` }]} />
