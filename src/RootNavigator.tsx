@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
 import { IPTVListRoute } from '@/screens/iptv/IPTVListScreen';
+import { IPTVWatchScreen } from '@/screens/iptv/watch/IPTVWatchScreen';
 import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
 import { StaticRoute } from '@/screens/menu/static/StaticScreen';
-import { WatchPlaceholder } from '@/screens/watch/WatchPlaceholder';
+import { WatchScreen } from '@/screens/watch/WatchScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
@@ -36,10 +37,15 @@ export function RootNavigator() {
       <Stack.Screen name="ParentControl" component={ParentControlScreen} />
       <Stack.Screen name="Rating" component={RatingRoute} />
       <Stack.Screen name="Static" component={StaticRoute} />
-      {/* A plain page over the catalogue, which keeps being drawn beneath it. */}
+      {/* Not opaque and without a transition: the page it came from stays drawn beneath. */}
       <Stack.Screen
         name="Watch"
-        component={WatchPlaceholder}
+        component={WatchScreen}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
+      <Stack.Screen
+        name="IPTVWatch"
+        component={IPTVWatchScreen}
         options={{ presentation: 'transparentModal', animation: 'none' }}
       />
     </Stack.Navigator>

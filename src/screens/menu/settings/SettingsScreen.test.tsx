@@ -50,14 +50,14 @@ describe('SettingsScreen offset', () => {
     fireEvent.changeText(offsetField(), '30');
     await act(async () => fireEvent.press(done()));
     expect(models.settings.realtimeTranslationOffset).toBe(30);
-    await expect(store.getInt('realtimeTranslationOffset')).resolves.toBe(30);
+    await expect(store.get('realtimeTranslationOffset')).resolves.toBe(30);
     expect(screen.queryByTestId('settings-screen')).not.toBeOnTheScreen();
 
     const second = open(45);
     fireEvent.changeText(offsetField(), '20');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(second.models.settings.realtimeTranslationOffset).toBe(45);
-    await expect(second.store.getInt('realtimeTranslationOffset')).resolves.toBeUndefined();
+    await expect(second.store.get('realtimeTranslationOffset')).resolves.toBeUndefined();
   });
 
   test('a disabled "Готово" stores nothing', async () => {
@@ -65,7 +65,7 @@ describe('SettingsScreen offset', () => {
     fireEvent.changeText(offsetField(), '51');
     await act(async () => fireEvent.press(done()));
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
-    await expect(store.getInt('realtimeTranslationOffset')).resolves.toBeUndefined();
+    await expect(store.get('realtimeTranslationOffset')).resolves.toBeUndefined();
   });
 });
 
@@ -75,7 +75,7 @@ describe('SettingsScreen switches', () => {
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Работать в фоне' })));
     fireEvent.press(screen.getByTestId('header-back'));
     expect(models.settings.enableNotification).toBe(false);
-    await expect(store.getBool('enableNotification')).resolves.toBe(false);
+    await expect(store.get('enableNotification')).resolves.toBe(false);
   });
 
   test.each([
@@ -85,7 +85,7 @@ describe('SettingsScreen switches', () => {
   ] as const)('"%s" flips %s', async (label, key) => {
     const { store } = open();
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: label })));
-    await expect(store.getBool(key)).resolves.toBe(false);
+    await expect(store.get(key)).resolves.toBe(false);
   });
 
   test('turning the ads off shows the ad sheet each time and stores nothing', async () => {
