@@ -56,6 +56,32 @@ describe('IPTV', () => {
     assert.ok(narrowed >= 1 && narrowed < all, `filtered to ${narrowed} of ${all}`);
     await saveScreenshot(page, 'iptv-list-filtered');
 
+    // The entry plays in the IPTV watch screen, titled with its name.
+    await page.getByRole('button', { name: first, exact: true }).click();
+    const watch = page.getByTestId('iptv-watch-screen');
+    await watch.getByText(first, { exact: true }).waitFor(RESOLVE);
+    // Playing: the position moves on by more than a second.
+    const position = () =>
+      page.evaluate(() =>
+        Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
+      );
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0),
+      undefined,
+      RESOLVE,
+    );
+    const started = await position();
+    await page.waitForFunction(
+      (from) =>
+        [...document.querySelectorAll('video')].some((video) => video.currentTime > from + 1),
+      started,
+      RESOLVE,
+    );
+    await saveScreenshot(page, 'iptv-watch');
+    await page.goBack();
+    await watch.waitFor({ state: 'detached' });
+    await page.getByTestId('iptv-list-screen').waitFor();
+
     await page.getByTestId('iptv-list-back').click();
     await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
   });
