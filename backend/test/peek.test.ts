@@ -294,7 +294,7 @@ describe('a large playlist', () => {
 });
 
 describe("this backend's own playlists", () => {
-  it('are all resolved by its peek, under the default limits', async () => {
+  it('are all resolved by its peek into live HLS it serves, under the default limits', async () => {
     const own = await startBackend();
     try {
       const lookup = (await getJson(`${own.origin}/api/v2/iptv/lookup?_format=json`)).json() as {
@@ -308,9 +308,11 @@ describe("this backend's own playlists", () => {
         expect(response.status).toBe(200);
         const { items } = response.json() as { items: { url: string }[] };
         expect(items.length).toBeGreaterThan(0);
-        expect(Buffer.from(items[0].url, 'base64').toString()).toMatch(
-          new RegExp(`^${own.origin}/media/.+/live/index\\.m3u8$`),
-        );
+        const stream = Buffer.from(items[0].url, 'base64').toString();
+        expect(stream).toMatch(new RegExp(`^${own.origin}/media/.+/live/index\\.m3u8$`));
+        const master = await getJson(stream);
+        expect(master.status).toBe(200);
+        expect(master.text).toMatch(/^#EXTM3U/);
       }
     } finally {
       await own.close();
