@@ -73,4 +73,17 @@ export const strings = {
   rating: {
     starLabel: (value: number) => `Оценка ${value}`,
   },
+  // The search field, the network image, the snackbar and the channel catalogue.
+  search: {
+    hint: 'Что-то...',
+    searchLabel: 'Поиск',
+    clearLabel: 'Очистить',
+  },
+  image: {
+    loadingLabel: 'Загрузка изображения',
+    failedLabel: 'Изображение не загрузилось',
+  },
+  snackbar: {
+    close: 'Закрыть',
+  },
 } as const;
