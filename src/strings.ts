@@ -86,4 +86,15 @@ export const strings = {
   snackbar: {
     close: 'Закрыть',
   },
+  // The advertisements the preview and the tests show in place of the network's.
+  testAds: {
+    badge: 'Тестовая реклама',
+    banner: 'Баннер',
+    interstitial: 'Полноэкранная реклама',
+    rewarded: 'Реклама с вознаграждением',
+    countdown: (seconds: number) => `Награда через ${seconds} с`,
+    rewardEarned: 'Награда получена',
+    noReward: 'Без награды',
+    close: 'Закрыть',
+  },
 } as const;

@@ -31,6 +31,11 @@ export const colors = {
   teal: '#009688',
   yellow: '#FFEB3B',
   hintBlack: 'rgba(0, 0, 0, 0.5)',
+  // The stand-in advertisements: plainly not part of the app.
+  testAdBackground: '#263238',
+  testAdSurface: '#37474F',
+  testAdBadge: '#FFC107',
+  testAdText: '#FFFFFF',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
