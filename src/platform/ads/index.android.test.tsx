@@ -80,10 +80,16 @@ beforeEach(() => {
 const noFill = { code: 'no-fill', message: 'No ad to show.', phase: 'load' };
 
 describe('full-screen advertisements through the SDK', () => {
-  test('initialise the SDK once, then load and report the loaded flag', async () => {
+  test('start the SDK once it has started, then load and report the loaded flag', async () => {
+    // A start that fails fails the creation, and the next creation starts the SDK again.
+    mockSdk.initialize.mockRejectedValueOnce({ code: 'app-id-missing', message: 'no app id' });
+    await expect(advertising.createInterstitial('unit-0')).rejects.toEqual({
+      code: 'app-id-missing',
+      message: 'no app id',
+    });
     const first = await advertising.createInterstitial('unit-1');
     await advertising.createInterstitial('unit-2');
-    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(2);
     const sdk = SdkAd.made[0];
     expect(sdk.unitId).toBe('unit-1');
 
@@ -167,17 +173,6 @@ describe('full-screen advertisements through the SDK', () => {
     expect(ad.loaded).toBe(true);
     sdk.emit('rewarded_earned_reward', { type: 'coins', amount: 10 });
     expect(rewards).toEqual([{ type: 'coins', amount: 10 }]);
-  });
-
-  test('creation fails with an error when the SDK cannot start', async () => {
-    mockSdk.initialize.mockClear();
-    jest.resetModules();
-    mockSdk.initialize.mockRejectedValueOnce({ code: 'app-id-missing', message: 'no app id' });
-    const { advertising: fresh } = await import('./index.android');
-    await expect(fresh.createInterstitial('unit')).rejects.toEqual({
-      code: 'app-id-missing',
-      message: 'no app id',
-    });
   });
 });
 
