@@ -73,6 +73,19 @@ export const strings = {
   rating: {
     starLabel: (value: number) => `Оценка ${value}`,
   },
+  // The search field, the network image, the snackbar and the channel catalogue.
+  search: {
+    hint: 'Что-то...',
+    searchLabel: 'Поиск',
+    clearLabel: 'Очистить',
+  },
+  image: {
+    loadingLabel: 'Загрузка изображения',
+    failedLabel: 'Изображение не загрузилось',
+  },
+  snackbar: {
+    close: 'Закрыть',
+  },
   // The advertisements the preview and the tests show in place of the network's.
   testAds: {
     badge: 'Тестовая реклама',
