@@ -119,7 +119,8 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
   for (const channel of groups.flatMap((g) => g.channels)) {
     if (!streams.has(channel.stream))
       throw new Error(`channel ${channel.id}: no stream "${channel.stream}"`);
-    if (!logos.has(channel.logo)) throw new Error(`channel ${channel.id}: no logo "${channel.logo}"`);
+    if (!logos.has(channel.logo))
+      throw new Error(`channel ${channel.id}: no logo "${channel.logo}"`);
   }
   const tls = settings.tls && {
     cert: readFileSync(settings.tls.cert, 'utf8'),

@@ -61,7 +61,9 @@ function generatedChannels(env: NodeJS.ProcessEnv): number {
   if (raw === '') return 0;
   const value = Number(raw);
   if (!/^\d+$/.test(raw) || value > MAX_GENERATED_CHANNELS)
-    throw new Error(`BACKEND_CATALOGUE_CHANNELS must be 0..${MAX_GENERATED_CHANNELS}, not "${raw}"`);
+    throw new Error(
+      `BACKEND_CATALOGUE_CHANNELS must be 0..${MAX_GENERATED_CHANNELS}, not "${raw}"`,
+    );
   return value;
 }
 

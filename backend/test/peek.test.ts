@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AllowList, isRefusedAddress } from '../src/peek/addressPolicy';
 import { PEEK_MARK } from '../src/peek/fetchPlaylist';
-import { SLICE_LINES, peekAnswer } from '../src/peek/peekAnswer';
+import { PIECE_BYTES, SLICE_LINES, peekAnswer } from '../src/peek/peekAnswer';
 import { getJson, removeDir, startBackend, type Running } from './support';
 
 const LIMIT_BYTES = 4000;
@@ -51,6 +51,8 @@ function routes(path: string, res: import('node:http').ServerResponse) {
       return m3u(COMMAS);
     case '/bare.m3u':
       return m3u(BARE);
+    case '/empty':
+      return res.writeHead(200).end();
     case '/page.html':
       return res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>not a playlist</html>');
     case '/big-declared':
@@ -213,8 +215,8 @@ describe('peek refuses', () => {
     expect(response.json()).toEqual({ error });
   });
 
-  it('a page that is no playlist with 422', async () => {
-    expect((await peek(`${fixtureOrigin}/page.html`)).status).toBe(422);
+  it.each(['/page.html', '/empty'])('%s, which is no playlist, with 422', async (path) => {
+    expect((await peek(fixtureOrigin + path)).status).toBe(422);
   });
 
   it.each(['/slow-headers', '/slow-body'])(
@@ -255,25 +257,29 @@ describe('peeks at once', () => {
 });
 
 describe('a large playlist', () => {
-  const entries = Math.ceil((SLICE_LINES * 2.5) / 3);
+  // Entries of about 300 bytes in three lines: the body spans several pieces and slices.
+  const logo = (i: number) => `http://img.example/${'логотип'.repeat(20)}/${i}.png`;
+  const entries = Math.max(Math.ceil((PIECE_BYTES * 2.5) / 300), SLICE_LINES * 2);
   const lines = ['#EXTM3U'];
   for (let i = 0; i < entries; i += 1) {
     lines.push(
-      `#EXTINF:-1 group-title="Группа ${i % 7}",Канал ${i}`,
+      `#EXTINF:-1 tvg-logo="${logo(i)}" group-title="Группа ${i % 7}",Канал ${i}`,
       '#EXTVLCOPT:http-user-agent=Player/1.0',
       `http://stream.example/${i}.m3u8`,
     );
   }
-  const body = Buffer.from(lines.join('\n'), 'utf8');
+  const body = Buffer.from(lines.join('\r\n'), 'utf8');
 
-  it('is read whole and in order across the slices it is parsed in', async () => {
-    const { items } = JSON.parse(await peekAnswer(body)) as {
-      items: { name: string; url: string; category: string }[];
+  it('is read whole and in order across the pieces and slices it is parsed in', async () => {
+    expect(body.length).toBeGreaterThan(2 * PIECE_BYTES);
+    const { items } = JSON.parse((await peekAnswer(body)).toString('utf8')) as {
+      items: { name: string; image: string; url: string; category: string }[];
     };
     expect(items).toHaveLength(entries);
     items.forEach((item, i) => {
       expect(item.name).toBe(`Канал ${i}`);
       expect(item.category).toBe(`Группа ${i % 7}`);
+      expect(Buffer.from(item.image, 'base64').toString()).toBe(logo(i));
       expect(Buffer.from(item.url, 'base64').toString()).toBe(`http://stream.example/${i}.m3u8`);
     });
   });
@@ -288,7 +294,7 @@ describe('a large playlist', () => {
 });
 
 describe("this backend's own playlists", () => {
-  it('are all resolved by its peek, under the default limits', async () => {
+  it('are all resolved by its peek into live HLS it serves, under the default limits', async () => {
     const own = await startBackend();
     try {
       const lookup = (await getJson(`${own.origin}/api/v2/iptv/lookup?_format=json`)).json() as {
@@ -302,9 +308,11 @@ describe("this backend's own playlists", () => {
         expect(response.status).toBe(200);
         const { items } = response.json() as { items: { url: string }[] };
         expect(items.length).toBeGreaterThan(0);
-        expect(Buffer.from(items[0].url, 'base64').toString()).toMatch(
-          new RegExp(`^${own.origin}/media/.+/live/index\\.m3u8$`),
-        );
+        const stream = Buffer.from(items[0].url, 'base64').toString();
+        expect(stream).toMatch(new RegExp(`^${own.origin}/media/.+/live/index\\.m3u8$`));
+        const master = await getJson(stream);
+        expect(master.status).toBe(200);
+        expect(master.text).toMatch(/^#EXTM3U/);
       }
     } finally {
       await own.close();

@@ -7,12 +7,13 @@ import { PeekError } from './PeekError';
 
 export type PeekItem = { name: string; image: string; url: string; category: string };
 
-/** Lines parsed between two turns of the event loop. */
-export const SLICE_LINES = 2000;
+/** Bytes decoded, and lines parsed, between two turns of the event loop. */
+export const PIECE_BYTES = 256 * 1024;
+export const SLICE_LINES = 1000;
 
-const utf8 = new TextDecoder('utf-8');
 const HEADER = /^#EXTM3U/;
 const ENTRY = /^\s*#EXTINF:/;
+const NEWLINE = 0x0a;
 
 function base64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
@@ -28,33 +29,69 @@ function toItem(item: PlaylistItem): PeekItem {
   };
 }
 
-/** Where the slice starting at `from` ends: before an entry line, so no entry is split. */
-function sliceEnd(lines: string[], from: number): number {
-  let end = Math.min(from + SLICE_LINES, lines.length);
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * The body's lines, a piece of about PIECE_BYTES at a time. Pieces end after a line feed,
+ * which is never part of a multi-byte UTF-8 sequence, so each decodes on its own.
+ */
+function* linePieces(body: Buffer): Generator<string[]> {
+  for (let start = 0; start < body.length;) {
+    const cut = body.indexOf(NEWLINE, Math.min(start + PIECE_BYTES, body.length) - 1);
+    const end = cut === -1 ? body.length : cut + 1;
+    const lines = body.toString('utf8', start, end).split(/\r?\n/);
+    if (end < body.length) lines.pop(); // the empty text after the piece's last line feed
+    yield lines;
+    start = end;
+  }
+}
+
+/** Where a slice of `lines` ends: before an entry line, so no entry is split. */
+function sliceEnd(lines: string[]): number {
+  let end = Math.min(SLICE_LINES, lines.length);
   // An entry's own lines (options, link) are few; stop looking after another full slice.
   const limit = Math.min(end + SLICE_LINES, lines.length);
   while (end < limit && !ENTRY.test(lines[end])) end += 1;
   return end;
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** The peek answer as JSON text. */
-export async function peekAnswer(body: Buffer): Promise<string> {
-  const lines = utf8
-    .decode(body)
-    .replace(/^\uFEFF/, '')
-    .split(/\r?\n/);
-  if (!HEADER.test(lines[0])) throw new PeekError(422, 'not an M3U playlist');
-  const parts: string[] = [];
-  for (let from = 1; from < lines.length;) {
-    const end = sliceEnd(lines, from);
-    const items = parse(['#EXTM3U', ...lines.slice(from, end)].join('\n'))
+/**
+ * The peek answer as UTF-8 JSON. Each slice is encoded as it is made: encoding megabytes of
+ * Cyrillic text in one go would itself hold the loop for tens of milliseconds.
+ */
+export async function peekAnswer(body: Buffer): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  let pending: string[] = [];
+  let header = true;
+  const takeSlice = () => {
+    const count = sliceEnd(pending);
+    const items = parse(['#EXTM3U', ...pending.slice(0, count)].join('\n'))
       .items.filter((item) => typeof item.url === 'string' && item.url !== '')
       .map(toItem);
-    if (items.length > 0) parts.push(JSON.stringify(items).slice(1, -1));
-    from = end;
-    if (from < lines.length) await nextTurn();
+    pending = pending.slice(count);
+    if (items.length === 0) return;
+    const json = JSON.stringify(items).slice(1, -1);
+    parts.push(Buffer.from(parts.length > 0 ? `,${json}` : json, 'utf8'));
+  };
+  for (const lines of linePieces(body)) {
+    if (header) {
+      lines[0] = lines[0].replace(/^\uFEFF/, '');
+      if (!HEADER.test(lines[0])) throw new PeekError(422, 'not an M3U playlist');
+      lines.shift();
+      header = false;
+    }
+    for (const line of lines) pending.push(line);
+    // Keep a slice in hand, so the entry boundary after the next slice is already read.
+    while (pending.length >= 2 * SLICE_LINES) {
+      takeSlice();
+      await nextTurn();
+    }
+    await nextTurn();
   }
-  return `{"items":[${parts.join(',')}]}`;
+  if (header) throw new PeekError(422, 'not an M3U playlist');
+  while (pending.length > 0) {
+    takeSlice();
+    if (pending.length > 0) await nextTurn();
+  }
+  return Buffer.concat([Buffer.from('{"items":['), ...parts, Buffer.from(']}')]);
 }

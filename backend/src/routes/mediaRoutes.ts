@@ -60,7 +60,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
       const file =
         channel?.mediaType === SMOOTH_MEDIA_TYPE ? ctx.smooth.file(request.params['*']) : undefined;
       if (!file) return notFound(reply, 'no such file');
-      if (file.type.startsWith('text/')) return playlistReply(reply, file.type, file.bytes.toString());
+      if (file.type.startsWith('text/'))
+        return playlistReply(reply, file.type, file.bytes.toString());
       return sendBytes(request, reply, file.bytes, file.type);
     },
   );
