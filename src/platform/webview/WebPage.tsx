@@ -1,5 +1,8 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { colors } from '@/theme';
 
 import type { WebPageProps } from './types';
 
@@ -19,7 +22,9 @@ export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
       injectedJavaScriptBeforeContentLoaded={PRINT_CHANNEL}
       onMessage={(event) => onPrint(event.nativeEvent.data)}
       mediaPlaybackRequiresUserAction={false}
-      style={[{ backgroundColor: 'white' }, style]}
+      style={[styles.page, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({ page: { backgroundColor: colors.white } });
