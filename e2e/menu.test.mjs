@@ -36,6 +36,13 @@ describe('menu', () => {
     await page.getByText('0 бонусов', { exact: true }).waitFor();
     await page.getByText('build v1.0.8+9(20230126)', { exact: true }).waitFor();
     await page.getByText('О Проекте', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'У Вас 0 бонусов' }).click();
+    await page.getByText('Бонусы', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'menu-bonus-sheet');
+    await page.getByRole('button', { name: 'Это очень круто!' }).click();
+    await page.getByText('Бонусы', { exact: true }).waitFor({ state: 'detached' });
   });
 
   test('the offset is kept after a reload', async () => {
