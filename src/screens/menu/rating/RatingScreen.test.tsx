@@ -94,6 +94,27 @@ describe('RatingScreen', () => {
     send.mockRestore();
   });
 
+  test('an answer that arrives after the user has left closes no other screen', async () => {
+    let answer!: (status: boolean) => void;
+    const send = jest
+      .spyOn(rating, 'sendMotherFuckerRating')
+      .mockImplementation(
+        () =>
+          new Promise(
+            (resolve) => (answer = (status) => resolve(new rating.ReviewResponse({ status }))),
+          ),
+      );
+    const { pushAgain } = renderPushed(ThreeStars);
+    fireEvent.press(screen.getByTestId('header-done'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    // Opened again before the first review's answer came in.
+    pushAgain();
+    await act(async () => answer(true));
+    expect(screen.getByTestId('rating-screen')).toBeOnTheScreen();
+    expect(snackbars).toHaveBeenCalledWith('Отзыв успешно отправлен', undefined, 3000);
+    send.mockRestore();
+  });
+
   test('"Назад" sends nothing and shows no snackbar', async () => {
     renderPushed(ThreeStars);
     fireEvent.press(screen.getByTestId('header-back'));
