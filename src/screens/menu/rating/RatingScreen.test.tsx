@@ -29,7 +29,19 @@ let snackbars: jest.SpyInstance;
 beforeEach(() => {
   snackbars = jest.spyOn(snackbar, 'showSnackBar');
 });
-afterEach(() => snackbars.mockRestore());
+afterEach(() => jest.restoreAllMocks());
+
+// Reviews that wait for `answer` instead of the backend; `answer` settles the latest one.
+function holdReviews() {
+  let settle: ((status: boolean) => void) | undefined;
+  const send = jest.spyOn(rating, 'sendMotherFuckerRating').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        settle = (status) => resolve(new rating.ReviewResponse({ status }));
+      }),
+  );
+  return { send, answer: (status: boolean) => settle?.(status) };
+}
 
 describe('RatingScreen', () => {
   test('opens with the stars it was given and a focused, empty comment field', () => {
@@ -75,15 +87,7 @@ describe('RatingScreen', () => {
   });
 
   test('taps while the review is under way send once and close once', async () => {
-    let answer!: (status: boolean) => void;
-    const send = jest
-      .spyOn(rating, 'sendMotherFuckerRating')
-      .mockImplementation(
-        () =>
-          new Promise(
-            (resolve) => (answer = (status) => resolve(new rating.ReviewResponse({ status }))),
-          ),
-      );
+    const { send, answer } = holdReviews();
     renderPushed(ThreeStars);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('header-done'));
     await act(async () => answer(true));
@@ -91,19 +95,10 @@ describe('RatingScreen', () => {
     expect(snackbars).toHaveBeenCalledTimes(1);
     // Closed once: the page below is still there.
     expect(screen.getByText('page below')).toBeOnTheScreen();
-    send.mockRestore();
   });
 
   test('an answer that arrives after the user has left closes no other screen', async () => {
-    let answer!: (status: boolean) => void;
-    const send = jest
-      .spyOn(rating, 'sendMotherFuckerRating')
-      .mockImplementation(
-        () =>
-          new Promise(
-            (resolve) => (answer = (status) => resolve(new rating.ReviewResponse({ status }))),
-          ),
-      );
+    const { answer } = holdReviews();
     const { pushAgain } = renderPushed(ThreeStars);
     fireEvent.press(screen.getByTestId('header-done'));
     fireEvent.press(screen.getByTestId('header-back'));
@@ -112,7 +107,6 @@ describe('RatingScreen', () => {
     await act(async () => answer(true));
     expect(screen.getByTestId('rating-screen')).toBeOnTheScreen();
     expect(snackbars).toHaveBeenCalledWith('Отзыв успешно отправлен', undefined, 3000);
-    send.mockRestore();
   });
 
   test('"Назад" sends nothing and shows no snackbar', async () => {
