@@ -87,7 +87,7 @@ export function RatingBar({
               testID={`${testID}-item-${index}`}
               accessibilityRole="button"
               accessibilityLabel={strings.rating.starLabel(index + 1)}
-              accessibilityState={{ selected: full }}
+              aria-selected={full}
               onPress={() => tap(index)}
               style={styles.item}
             >

@@ -37,7 +37,7 @@ export function OnCompleteHeader({ canComplete, onComplete }: Props) {
           testID="header-done"
           accessibilityRole="button"
           accessibilityLabel={strings.header.done}
-          accessibilityState={{ disabled: !canComplete }}
+          aria-disabled={!canComplete}
           onPress={() => {
             if (canComplete) onComplete();
           }}
