@@ -37,10 +37,9 @@ export function OnCompleteHeader({ canComplete, onComplete }: Props) {
           testID="header-done"
           accessibilityRole="button"
           accessibilityLabel={strings.header.done}
-          aria-disabled={!canComplete}
-          onPress={() => {
-            if (canComplete) onComplete();
-          }}
+          // Disabled, a tap does nothing; the state also reaches screen readers and the browser.
+          disabled={!canComplete}
+          onPress={onComplete}
           style={styles.done}
         >
           <Text style={[styles.doneText, { color: canComplete ? colors.black : colors.grey }]}>
