@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   backText: { color: colors.blue, fontFamily: fonts.robotoMedium, fontWeight: '500', fontSize: 14 },
   doneText: { fontFamily: fonts.roboto, fontSize: 14 },
   space: { flex: 1 },
-  done: { padding: 10, cursor: 'pointer' },
+  // The pointer cursor comes with the enabled state only.
+  done: { padding: 10 },
 });
