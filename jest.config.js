@@ -21,8 +21,23 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/backend/integration'],
+  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/types/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
+};
+
+// The API functions and their records, against test servers or the running reference backend: the
+// build settings, the native channel and the store are doubles in every file (installApiMocks).
+const api = {
+  ...app,
+  displayName: 'api',
+  setupFiles: [
+    ...app.setupFiles,
+    '<rootDir>/src/testing/api/resourceTimingStub.ts',
+    '<rootDir>/src/testing/api/installApiMocks.ts',
+  ],
+  roots: ['<rootDir>/src/types', '<rootDir>/backend/integration'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 const backend = {
@@ -42,4 +57,4 @@ const backend = {
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, backend] };
+module.exports = { projects: [app, api, backend] };

@@ -7,7 +7,7 @@ import { createDecipheriv } from 'node:crypto';
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
 import { unhashxfucked64 } from '@/helpers/text';
-import { parseJson } from '@/types/json/parseJson';
+import { parseJson } from '@/types/http/json/parseJson';
 import { StreamsGroupedResponse } from '@/types/records/stream';
 
 import { generateCatalogue } from './generateCatalogue';

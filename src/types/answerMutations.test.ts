@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { fetchEPG } from './epg';
-import { FetchError } from './FetchError';
+import { FetchError } from './http';
 import { lookupIPTV, peekIPTV } from './iptv';
-import { JsonShapeError } from './json/JsonObjectReader';
+import { JsonShapeError } from './http/json/JsonObjectReader';
 import { fetchRuntime } from './runtime';
 import { fetchStream } from './stream';
 import {
@@ -12,16 +12,8 @@ import {
   lookupAnswer,
   peekAnswer,
   runtimeAnswer,
-} from './testing/answers';
-import { apiHarnessForFile } from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+} from '@/testing/api/answers';
+import { apiHarnessForFile } from '@/testing/api/apiHarness';
 
 /** A number the answer writes with a fraction, e.g. 30.0: the same value, not an integer. */
 class WrittenFloat {
