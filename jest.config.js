@@ -8,6 +8,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   '@noble/.*',
+  '@exodus/.*',
   '@scure/.*',
   '@gorhom/.*',
   '@shopify/flash-list',
@@ -34,6 +35,7 @@ const api = {
   setupFiles: [
     ...app.setupFiles,
     '<rootDir>/src/testing/api/resourceTimingStub.ts',
+    '<rootDir>/src/testing/api/nodeTextDecoder.ts',
     '<rootDir>/src/testing/api/installApiMocks.ts',
   ],
   roots: ['<rootDir>/src/types', '<rootDir>/backend/integration'],

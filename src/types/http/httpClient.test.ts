@@ -71,6 +71,12 @@ describe('createDefaultHttpClient', () => {
       'text/plain; charset=iso-8859-1',
       'café',
     ],
+    [
+      'windows-1251 Cyrillic',
+      Buffer.from([0x7b, 0x22, 0xcf, 0xe5, 0xf0, 0xe2, 0xfb, 0xe9, 0x22, 0x7d]),
+      'application/json; charset=windows-1251',
+      '{"Первый"}',
+    ],
   ])('reads %s', async (_, body, contentType, text) => {
     api.server.answer({ status: 200, body, contentType });
     await expect(get()).resolves.toEqual({ status: 200, text });
