@@ -13,10 +13,12 @@ import { jitless } from './measure';
 
 const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption];
 
-const only = process.env.BENCH_ONLY?.split(',').filter((name) => name !== '');
+const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
+  (name: string) => name !== '',
+);
 const chosen = MODULES.filter((module) => only === undefined || only.includes(module.name));
 if (only !== undefined) {
-  const unknown = only.filter((name) => !MODULES.some((module) => module.name === name));
+  const unknown = only.filter((name: string) => !MODULES.some((module) => module.name === name));
   if (unknown.length > 0) throw new Error(`no bench module named ${unknown.join(', ')}`);
 }
 
