@@ -23,8 +23,18 @@ const app = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/bench'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/types/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.', '<rootDir>/src/types/'],
+};
+
+// What only the web build draws (react-dom roots, react-native-web views), in jsdom.
+const browser = {
+  displayName: 'browser',
+  preset: 'jest-expo/web',
+  transformIgnorePatterns: app.transformIgnorePatterns,
+  moduleNameMapper: app.moduleNameMapper,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.browser.test.ts?(x)'],
 };
 
 // The API functions and their records, against test servers or the running reference backend: the
@@ -39,7 +49,7 @@ const api = {
     '<rootDir>/src/testing/api/installApiMocks.ts',
   ],
   roots: ['<rootDir>/src/types', '<rootDir>/backend/integration'],
-  testPathIgnorePatterns: ['/node_modules/'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.'],
 };
 
 const backend = {
@@ -59,4 +69,4 @@ const backend = {
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, api, backend] };
+module.exports = { projects: [app, browser, api, backend] };

@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '@/components/modals/ModalHost';
+import { SnackBarHost } from '@/components/snackbar/SnackBarHost';
 import { CatalogueHandOverContext, createCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import { RootNavigator } from '@/RootNavigator';
 import { device } from '@/platform/device';
@@ -54,6 +55,7 @@ export function KivoApplication() {
         <CatalogueHandOverContext.Provider value={handOver}>
           <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
             <RootNavigator />
+            <SnackBarHost />
             <ModalHost />
           </NavigationContainer>
         </CatalogueHandOverContext.Provider>
