@@ -57,12 +57,12 @@ export type ApiHarness = {
 
 /**
  * An HTTPS test server that the app's API functions reach through their real code: the backend
- * host setting points at it and clients trust its authority. Needs the doubles of installApiMocks.
+ * host setting points at it and clients trust its authority. Needs the doubles of apiMocks in place.
  */
 export async function startApiHarness(): Promise<ApiHarness> {
   if (!(nativeHelper instanceof FakeNativeHelper) || !(preferences instanceof MemoryPreferences)) {
     throw new Error(
-      'the API harness needs installApiMocks among the setup files of its Jest project',
+      'the API harness needs the doubles of apiMocks (the API tests get them from installApiMocks)',
     );
   }
   const fakeNative = nativeHelper;

@@ -1,4 +1,5 @@
 import './nodeReadableStream';
+import './resourceTimingStub';
 
 import { Agent, fetch } from 'undici';
 
