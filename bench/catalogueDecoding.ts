@@ -25,13 +25,22 @@ export const catalogueDecoding: BenchModule = {
     checkCatalogue(text);
     checkCatalogue(withFraction);
     // Without a JIT every round is slow: fewer of them keep the run short.
+    const options = jitless ? { warmUp: 2, rounds: 9 } : {};
     const times = measure(
       {
         jsonParse: () => JSON.parse(text),
         decode: () => StreamsGroupedResponse.fromJson(parseJson(text)),
+      },
+      options,
+    );
+    // Measured apart: the exact parser's objects would make the decoding's property reads see two
+    // kinds of object where an app decoding one catalogue sees one.
+    const exact = measure(
+      {
+        jsonParse: () => JSON.parse(withFraction),
         decodeExact: () => StreamsGroupedResponse.fromJson(parseJson(withFraction)),
       },
-      jitless ? { warmUp: 2, rounds: 9 } : {},
+      options,
     );
     const engine = jitless ? 'node --jitless' : 'node';
     const target = jitless ? '4.0x' : '1.5x';
@@ -39,9 +48,9 @@ export const catalogueDecoding: BenchModule = {
     console.log(`catalogue (${engine}): ${CHANNELS} channels, ${mb} MB of JSON`);
     console.log(`  JSON.parse alone:                ${ms(times.jsonParse)}`);
     console.log(`  text to StreamsGroupedResponse:  ${ms(times.decode)}`);
-    console.log(`  same with a fraction (exact):    ${ms(times.decodeExact)}`);
+    console.log(`  same with a fraction (exact):    ${ms(exact.decodeExact)}`);
     console.log(
-      `catalogue with a fraction (exact parser) / JSON.parse (${engine}): ${ratio(times.decodeExact / times.jsonParse)} (no target)`,
+      `catalogue with a fraction (exact parser) / JSON.parse (${engine}): ${ratio(exact.decodeExact / exact.jsonParse)} (no target)`,
     );
     console.log(
       `catalogue decode / JSON.parse (${engine}): ${ratio(times.decode / times.jsonParse)} (target ${target})`,
