@@ -215,9 +215,19 @@ function paths(value: Value, at: (string | number)[] = []): (string | number)[][
   return [at, ...children.flatMap(([key, child]) => paths(child, [...at, key]))];
 }
 
+/** A fresh copy: the pool's arrays and objects are shared, and later mutations change what they insert. */
+function copy(value: Value): Value {
+  if (Array.isArray(value)) return value.map(copy);
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, copy(member)]));
+  }
+  return value;
+}
+
 function mutate(answer: Value, mutations: Mutation[]): Value {
   let root = answer;
-  for (const { at, op, value } of mutations) {
+  for (const { at, op, value: pooled } of mutations) {
+    const value = copy(pooled);
     const all = paths(root);
     const path = all[at % all.length];
     if (path.length === 0) {
