@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { Channel } from '@/types/stream';
 
 import { ChannelsList } from './ChannelsList';
 import { makeChannel } from './testing/channels';
@@ -17,7 +18,7 @@ const channels = Array.from({ length: 40 }, (_, n) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderList(onTap = jest.fn(async () => {})) {
+function renderList(onTap = jest.fn(async (_channel: Channel) => {})) {
   const rendered = renderWithProviders(<ChannelsList channels={channels} onTap={onTap} />);
   return { ...rendered, onTap };
 }
@@ -42,7 +43,7 @@ test('the first rows come in one after another, the first time only', () => {
 });
 
 test('a tap passes the channel on, and a second tap is not held back by the first', () => {
-  const { onTap } = renderList(jest.fn(() => new Promise<void>(() => {})));
+  const { onTap } = renderList(jest.fn((_channel: Channel) => new Promise<void>(() => {})));
   fireEvent.press(screen.getByTestId('channel-c1'));
   fireEvent.press(screen.getByTestId('channel-c2'));
   expect(onTap.mock.calls.map(([channel]) => channel.id)).toEqual(['c1', 'c2']);
