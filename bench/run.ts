@@ -11,6 +11,8 @@ import { parseJson } from '@/types/json/parseJson';
 import { StreamsGroupedResponse } from '@/types/records/stream';
 
 import { generateCatalogue } from './generateCatalogue';
+// The catalogue search bench runs first, on its own data.
+import './search';
 
 const CHANNELS = 10_000;
 const LINKS = 10_000;

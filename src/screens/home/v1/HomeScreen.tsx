@@ -11,6 +11,7 @@ import { strings } from '@/strings';
 import { colors } from '@/theme';
 import type { StreamsGroupedResponse } from '@/types/stream';
 
+import { HomeScreenV2 } from './HomeScreenV2';
 import { KeptAlivePages } from './KeptAlivePages';
 import { PagePlaceholder } from './PagePlaceholder';
 
@@ -22,11 +23,7 @@ export function HomeScreen({ catalogue }: Props) {
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(0);
   const [pages] = useState(() => [
-    <PagePlaceholder
-      key="tv"
-      title={strings.shell.tabs.tv}
-      lines={catalogue.groups.map((group) => group.label)}
-    />,
+    <HomeScreenV2 key="tv" catalogue={catalogue} />,
     <PagePlaceholder key="iptv" title={strings.shell.tabs.iptv} />,
     <PagePlaceholder key="more" title={strings.shell.tabs.more} />,
   ]);
