@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,8 @@ import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
+
+const GUIDE_WAIT_MS = 1000;
 
 type Props = {
   channel: Channel;
@@ -43,8 +45,16 @@ export function VerticalContainer({
   onClose,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const { fullScreen } = usePlaybackState(controller);
+  const { fullScreen, status, playing } = usePlaybackState(controller);
   const column = portrait && !fullScreen;
+  // Drawing a guide of a week is heavy: it waits until the picture plays (or the stream has
+  // failed), or for a second at most, so it never holds up the first frames.
+  const [guideShown, setGuideShown] = useState(false);
+  if (!guideShown && (playing || status === 'error')) setGuideShown(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {
@@ -82,7 +92,7 @@ export function VerticalContainer({
       </PlayerBox>
       {column ? (
         <GuideArea
-          guide={guide}
+          guide={guideShown ? guide : { state: 'pending' }}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}
         />

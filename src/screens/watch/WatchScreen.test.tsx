@@ -166,11 +166,21 @@ describe('opening', () => {
     expect(screen.getByTestId('player-box')).toBeOnTheScreen();
   });
 
+  test('the guide waits for the stream to start, a second at most', async () => {
+    open();
+    drawFirstFrame();
+    await settle();
+    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('guide-line-0-0')).toBeOnTheScreen();
+  });
+
   test('a failed guide shows its error text; the player plays on', async () => {
     mockedFetchEPG.mockRejectedValue(new FetchError('kkkYuhui-xz2'));
     open();
     drawFirstFrame();
     await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
     expect(screen.getByText('Exception: failed to fetch [kkkYuhui-xz2]')).toBeOnTheScreen();
     expect(player.last.callsOf('dispose')).toHaveLength(0);
   });
@@ -240,6 +250,7 @@ describe('the guide', () => {
     open(watched);
     drawFirstFrame();
     await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
     // The tab of today is selected on the next frame.
     act(() => jest.advanceTimersByTime(20));
   }
