@@ -7,11 +7,13 @@ import { CachedImage } from '@/components/image/CachedImage';
 import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
-import { usePlaybackState } from '@/components/player/usePlaybackState';
+import { usePlaybackValue } from '@/components/player/usePlaybackState';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
 import { colors, radii } from '@/theme';
 import type { Channel } from '@/types/stream';
+
+import { afterNextFrame } from '@/screens/welcome/afterNextFrame';
 
 import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';
@@ -45,12 +47,18 @@ export function VerticalContainer({
   onClose,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const { fullScreen, status, playing } = usePlaybackState(controller);
+  const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
+  const started = usePlaybackValue(
+    controller,
+    (state) => state.playing || state.status === 'error',
+  );
   const column = portrait && !fullScreen;
-  // Drawing a guide of a week is heavy: it waits until the picture plays (or the stream has
-  // failed), or for a second at most, so it never holds up the first frames.
+  // Drawing a guide of a week is heavy: it waits for the frame after the picture starts (or the
+  // stream fails), or for a second at most, so it never holds up the first frames.
   const [guideShown, setGuideShown] = useState(false);
-  if (!guideShown && (playing || status === 'error')) setGuideShown(true);
+  useEffect(() => {
+    if (started) return afterNextFrame(() => setGuideShown(true));
+  }, [started]);
   useEffect(() => {
     const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
     return () => clearTimeout(timer);
