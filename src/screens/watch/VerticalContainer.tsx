@@ -13,14 +13,13 @@ import type { PlayerController } from '@/platform/player';
 import { colors, radii } from '@/theme';
 import type { Channel } from '@/types/stream';
 
-import { afterNextFrame } from '@/screens/welcome/afterNextFrame';
-
 import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
 
 const GUIDE_WAIT_MS = 1000;
+const GUIDE_AFTER_START_MS = 300;
 
 type Props = {
   channel: Channel;
@@ -53,11 +52,13 @@ export function VerticalContainer({
     (state) => state.playing || state.status === 'error',
   );
   const column = portrait && !fullScreen;
-  // Drawing a guide of a week is heavy: it waits for the frame after the picture starts (or the
-  // stream fails), or for a second at most, so it never holds up the first frames.
+  // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
+  // the stream has failed), or for a second at most, so it never holds up the first frames.
   const [guideShown, setGuideShown] = useState(false);
   useEffect(() => {
-    if (started) return afterNextFrame(() => setGuideShown(true));
+    if (!started) return;
+    const timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
+    return () => clearTimeout(timer);
   }, [started]);
   useEffect(() => {
     const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);

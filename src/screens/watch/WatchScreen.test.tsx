@@ -181,7 +181,7 @@ describe('opening', () => {
     drawFirstFrame();
     await settle();
     act(() => player.last.report({ status: 'ready', playing: true }));
-    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Exception: failed to fetch [kkkYuhui-xz2]')).toBeOnTheScreen();
     expect(player.last.callsOf('dispose')).toHaveLength(0);
   });
@@ -251,9 +251,9 @@ describe('the guide', () => {
     open(watched);
     drawFirstFrame();
     await settle();
-    // The guide is drawn on the frame after the picture starts, today's tab on the next one.
+    // The guide is drawn once the picture has played a moment, today's tab on the next frame.
     act(() => player.last.report({ status: 'ready', playing: true }));
-    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(300));
     act(() => jest.advanceTimersByTime(20));
   }
 
