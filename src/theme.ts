@@ -42,6 +42,12 @@ export const colors = {
   testAdSurface: '#37474F',
   testAdBadge: '#FFC107',
   testAdText: '#FFFFFF',
+  // The menu, its preference screens and the IPTV tab.
+  page: '#F5F5F5',
+  separator: '#E0E0E0',
+  amber: '#FFC107',
+  plusRow: 'rgba(156, 39, 176, 0.5)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
@@ -84,6 +90,9 @@ export const fontSizes = {
   // The catalogue's programme lines and badges.
   small: 12,
   badgeIcon: 12,
+  // The menu and its preference screens.
+  caption: 13,
+  menuItem: 15,
 } as const;
 
 export const radii = {
@@ -99,4 +108,7 @@ export const radii = {
   logo: 15,
   searchSurface: 10,
   pinField: 10,
+  // The menu and its preference screens.
+  field: 12,
+  picture: 10,
 } as const;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KivoTVAdvisor } from '@/components/advisor/KivoTVAdvisor';
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
-import { colors, fontSizes } from '@/theme';
+import { colors, fonts, fontSizes } from '@/theme';
 
 type Props = {
   title: string;
@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: colors.black,
+    fontFamily: fonts.robotoMedium,
     fontSize: fontSizes.sheetTitle,
     fontWeight: '600',
     marginRight: 12,
