@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { WEB, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 const PLAYING = { timeout: 20_000 };
@@ -12,7 +12,13 @@ const RELAY = ['x-kivo-relay', 'kivo-relay-7f3a2c'];
 const channels = JSON.parse(
   readFileSync(new URL('../backend/data/channels.json', import.meta.url), 'utf8'),
 ).groups.flatMap((group) => group.channels);
-const smoothChannel = channels.find((channel) => channel.media_type === 'ss');
+const smoothChannel = channels.find((channel) => channel.mediaType === 'ss');
+
+/** The stream requests the backend has seen since the last reset, oldest first. */
+async function seenByBackend() {
+  const response = await fetch(`${BACKEND}/__control/requests`);
+  return (await response.json()).requests.filter((request) => request.method === 'GET');
+}
 
 // Counts, in the page, what a closed watch screen must not leave: player elements, pending
 // timers and intervals, and listeners on the window and the document.
@@ -137,6 +143,13 @@ describe('watching', () => {
     const live = streamRequests.filter((r) => r.url.includes('/media/kivo-odin/live/'));
     assert.ok(live.length > 2, 'the manifest and segments were requested');
     for (const request of live) assert.equal(request.headers[RELAY[0]], RELAY[1], request.url);
+    // And the backend saw it on the manifest and on the segments.
+    const seen = (await seenByBackend()).filter((r) => r.path.startsWith('/media/kivo-odin/'));
+    assert.ok(seen.some((r) => r.path.endsWith('/live/index.m3u8')));
+    assert.ok(seen.some((r) => r.path.includes('/seg/')));
+    for (const request of seen) {
+      assert.deepEqual(request.customHeaders, { 'X-Kivo-Relay': RELAY[1] }, request.path);
+    }
     await page.getByText('СЕГОДНЯ').first().waitFor();
   });
 
@@ -156,6 +169,12 @@ describe('watching', () => {
       (path) => /^\/media\/kivo-odin\/archive\/index-\d+-\d+\.m3u8$/.test(path),
       'the archive playlist index-S-D.m3u8',
     );
+    const archiveSeen = (await seenByBackend()).find((r) =>
+      /^\/media\/kivo-odin\/archive\/index-\d+-\d+\.m3u8$/.test(r.path),
+    );
+    assert.ok(archiveSeen, 'the backend saw index-S-D.m3u8');
+    // The archive goes out with a random agent only: the header map is for the live stream.
+    assert.deepEqual(archiveSeen.customHeaders, {});
     await assertPlays();
     await saveScreenshot(page, 'watch-archive');
     assert.equal(await guideLine(day, 0).getAttribute('aria-selected'), 'true');
@@ -200,15 +219,14 @@ describe('watching', () => {
     await saveScreenshot(page, 'watch-dash');
   });
 
-  test(
-    'a Smooth Streaming channel plays',
-    { skip: smoothChannel === undefined && 'no Smooth Streaming channel in this backend yet' },
-    async () => {
-      await start();
-      await openChannel(smoothChannel.id);
-      await assertPlays();
-    },
-  );
+  test('a Smooth Streaming channel plays', async () => {
+    await start();
+    await openChannel(smoothChannel.id, 'Общие');
+    await assertPlays();
+    const seen = await seenByBackend();
+    assert.ok(seen.some((r) => r.path.startsWith(`/media/${smoothChannel.id}/`)));
+    await saveScreenshot(page, 'watch-smooth-streaming');
+  });
 
   test('nothing is left behind after opening and closing a channel 20 times', async () => {
     await start(undefined, installLeakCounters);
