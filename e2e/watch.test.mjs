@@ -206,6 +206,25 @@ describe('watching', () => {
     assert.equal(await page.locator('video').count(), 0, 'the player is gone');
   });
 
+  test('turning to landscape opens the fullscreen page on the same player, and back closes it', async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await page.evaluate(() => {
+      window.__firstVideo = document.querySelector('video');
+    });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByTestId('player-fullscreen-page').waitFor();
+    await page.getByTestId('player-tap-area').click();
+    await saveScreenshot(page, 'watch-fullscreen');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByTestId('player-box').waitFor();
+    await page.getByTestId('action-panel').waitFor();
+    // The picture was moved between the layouts, never reloaded.
+    assert.ok(await page.evaluate(() => document.querySelector('video') === window.__firstVideo));
+    await assertPlays();
+  });
+
   test('a DASH channel plays', async () => {
     await start();
     await openChannel('gorod-24');
