@@ -4,7 +4,8 @@
  * web player on a plain page playing the same links. Also the gzip size of the first page, with
  * and without the player code, and of the players fetched on demand.
  */
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,7 +18,8 @@ import { serveStatic } from '../../scripts/static-server.mjs';
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
 const ROUNDS = 5;
 const TARGET = 1.3;
-const BUILD = path.join(ROOT, 'bench', '.build');
+// Built outside the tree, so neither git nor the linters ever see the bundles.
+const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
 const backendOrigin = `http://127.0.0.1:${PORT}`;
 // A channel without a synchronisation start, so both pages play the stream from the same point.
 const CHANNEL = 'vechernij-efir';
@@ -219,4 +221,5 @@ try {
   web.close();
   bare.close();
   await backend.stop();
+  await rm(BUILD, { recursive: true, force: true });
 }
