@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { WEB, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
 
 // The intro alone lasts 3.5 s; start-up then fetches the runtime and the catalogue.
 const STARTUP = { timeout: 30_000 };
@@ -78,7 +78,7 @@ describe('catalogue', () => {
 
     await locked.waitFor({ state: 'detached' });
     // The channel is not opened by the reward itself.
-    assert.equal(await page.getByTestId('watch-placeholder').count(), 0);
+    assert.equal(await page.getByTestId('watch-screen').count(), 0);
     // A new start reads the balance back from the backend: the points were recorded there.
     await page.reload();
     await page.getByTestId('home-screen-v2').waitFor(STARTUP);
@@ -121,6 +121,13 @@ describe('catalogue', () => {
     await saveScreenshot(page, 'catalogue-interstitial');
     await page.getByTestId('test-ad-close').click();
     assert.equal(await page.getByTestId('watch-channel-name').innerText(), 'Киво Один');
-    assert.match(await page.getByTestId('watch-placeholder').innerText(), /X-Kivo-Relay/);
+    // The header map reached the player: the backend saw it on the live stream.
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
+    const seen = await (await fetch(`${BACKEND}/__control/requests`)).json();
+    assert.ok(
+      seen.requests.some(
+        (r) => r.path.startsWith('/media/kivo-odin/live/') && r.customHeaders['X-Kivo-Relay'],
+      ),
+    );
   });
 });

@@ -91,6 +91,7 @@ export function VerticalContainer({
           <ActionPanel
             picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
             title={channel.channelname}
+            titleTestID="watch-channel-name"
             onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
             onClose={onClose}
           />

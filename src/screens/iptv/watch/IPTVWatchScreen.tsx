@@ -114,6 +114,7 @@ function IPTVPanel({ name, onPictureInPicture, onClose }: PanelProps) {
       <ActionPanel
         picture={<Image source={launcherIcon} style={styles.icon} />}
         title={name}
+        titleTestID="iptv-watch-name"
         onPictureInPicture={onPictureInPicture}
         onClose={onClose}
       />
