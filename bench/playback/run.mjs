@@ -162,8 +162,16 @@ try {
   await app.goto(`http://127.0.0.1:${web.address().port}`);
   await app.getByTestId(`channel-${CHANNEL}`).waitFor({ timeout: 60_000 });
 
+  const plain = await newPage();
+  await plain.goto(`http://127.0.0.1:${bare.address().port}`);
+  await plain.waitForFunction(() => window.bare !== undefined);
+  const liveUrl = `${backendOrigin}/media/${CHANNEL}/live/index.m3u8`;
+
+  // Rounds alternate between the two pages, so both meet the stream and the caches alike.
   const appLive = [];
   const appArchive = [];
+  const bareLive = [];
+  const bareArchive = [];
   for (let round = 0; round <= ROUNDS; round++) {
     const frame = app.evaluate(armFirstFrame);
     await app.getByTestId(`channel-${CHANNEL}`).click();
@@ -171,30 +179,20 @@ try {
     const archive = app.evaluate(armFirstFrame);
     await app.getByTestId(`guide-line-3-${round % 2}`).click();
     const past = await archive;
+    await app.getByTestId('watch-close').click();
+    await app.getByTestId('watch-screen').waitFor({ state: 'detached' });
+
+    const bareLiveMs = await plain.evaluate((url) => window.bare.load(url, 'hls', true), liveUrl);
+    const barePastMs = await plain.evaluate(
+      (url) => window.bare.load(url, 'hls', false),
+      archiveUrls.at(-1),
+    );
     // The first round warms the caches for both pages alike.
     if (round > 0) {
       appLive.push(live);
       appArchive.push(past);
-    }
-    await app.getByTestId('watch-close').click();
-    await app.getByTestId('watch-screen').waitFor({ state: 'detached' });
-  }
-
-  const plain = await newPage();
-  await plain.goto(`http://127.0.0.1:${bare.address().port}`);
-  await plain.waitForFunction(() => window.bare !== undefined);
-  const liveUrl = `${backendOrigin}/media/${CHANNEL}/live/index.m3u8`;
-  const bareLive = [];
-  const bareArchive = [];
-  for (let round = 0; round <= ROUNDS; round++) {
-    const live = await plain.evaluate((url) => window.bare.load(url, 'hls', true), liveUrl);
-    const past = await plain.evaluate(
-      (url) => window.bare.load(url, 'hls', false),
-      archiveUrls[round % archiveUrls.length],
-    );
-    if (round > 0) {
-      bareLive.push(live);
-      bareArchive.push(past);
+      bareLive.push(bareLiveMs);
+      bareArchive.push(barePastMs);
     }
   }
 
