@@ -4,7 +4,7 @@
  */
 import { appConfig } from '@/config';
 import { search } from '@/screens/home/v1/search';
-import { parseJson } from '@/types/json/parseJson';
+import { parseJson } from '@/types/http/json/parseJson';
 import { StreamsGroupedResponse } from '@/types/records/stream';
 
 import { generateCatalogue } from './generateCatalogue';
