@@ -32,7 +32,10 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
   const onPress = useCallback((channel: Channel) => void onTap(channel), [onTap]);
   const renderItem = useCallback(
     ({ item, index }: { item: Channel; index: number }) => (
-      <Entrance delay={Date.now() < entranceUntil ? index * STAGGER_MS : null}>
+      <Entrance
+        delay={Date.now() < entranceUntil ? index * STAGGER_MS : null}
+        testID={`entrance-${item.id}`}
+      >
         <ChannelItem channel={item} onPress={onPress} />
       </Entrance>
     ),

@@ -12,11 +12,11 @@ const RISE = 50;
 // The standard "ease" curve.
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
-type Props = { delay: number | null; children: ReactNode };
+type Props = { delay: number | null; children: ReactNode; testID?: string };
 
 // An item that slides up from 50 below its place while fading in, after `delay` milliseconds;
 // with a null delay it is simply there.
-export function Entrance({ delay, children }: Props) {
+export function Entrance({ delay, children, testID }: Props) {
   const progress = useSharedValue(delay === null ? 1 : 0);
   useEffect(() => {
     if (delay !== null)
@@ -28,5 +28,9 @@ export function Entrance({ delay, children }: Props) {
     opacity: progress.get(),
     transform: [{ translateY: (1 - progress.get()) * RISE }],
   }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return (
+    <Animated.View style={style} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -6,6 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -36,6 +37,7 @@ const ALL_ORIENTATIONS = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landsc
 // below, the banner at the bottom. Lives, with every tab page, as long as the shell.
 export function HomeScreenV2({ catalogue }: Props) {
   const { search } = useModels();
+  const window = useWindowDimensions();
   const interstitial = useCatalogueInterstitial();
   const [index, setIndex] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
@@ -102,6 +104,8 @@ export function HomeScreenV2({ catalogue }: Props) {
           navigationState={{ index, routes }}
           onIndexChange={onIndexChange}
           renderScene={renderScene}
+          // Known from the start, so pages out of view stay mounted from the first frame on.
+          initialLayout={{ width: window.width }}
           swipeEnabled={false}
           animationEnabled={false}
           lazy
