@@ -54,7 +54,7 @@ export function TitledBottomNavigationBarEntry({
       testID={`bottom-bar-item-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={item.title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.cell, { width, backgroundColor: item.backgroundColor }]}
     >

@@ -36,7 +36,7 @@ export function ProgramSubContainer({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={program.label}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       // The web writes the state out only from the ARIA property.
       aria-selected={highlighted}
       onPress={onPress}
