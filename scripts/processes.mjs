@@ -73,21 +73,29 @@ export function startBackend({ port, env = {}, log = 'raw' }) {
   });
 }
 
-/** Exports the web build into `outDir`, baked against the given backend origin. */
-export function exportWeb({ outDir, backendOrigin, env = {} }) {
+/**
+ * Exports the web build of the project in `cwd` (this app by default) into `outDir`, baked
+ * against the given backend origin. `quiet` keeps the export's output unless it fails.
+ */
+export function exportWeb({ outDir, backendOrigin, env = {}, cwd = ROOT, quiet = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(BIN, 'expo'),
       ['export', '--platform', 'web', '--output-dir', outDir],
       {
-        cwd: ROOT,
+        cwd,
         env: { ...process.env, EXPO_OFFLINE: '1', KIVO_BACKEND_ORIGIN: backendOrigin, ...env },
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       },
     );
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
-    );
+    child.once('exit', (code) => {
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(output);
+      reject(new Error(`expo export exited with ${code}`));
+    });
   });
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { AdvancedSwitch } from '@/components/switch/AdvancedSwitch';
-import { colors, radii } from '@/theme';
+import { colors, fonts, fontSizes, radii } from '@/theme';
 
 type Props = {
   // Fontisto code point.
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: radii.tile, borderTopRightRadius: radii.tile },
   last: { borderBottomLeftRadius: radii.tile, borderBottomRightRadius: radii.tile },
   icon: { marginHorizontal: 10 },
-  title: { flex: 1, color: colors.darkGrey, fontSize: 14 },
+  title: { flex: 1, color: colors.darkGrey, fontFamily: fonts.roboto, fontSize: fontSizes.body },
   switch: { marginRight: 10 },
   divider: {
     position: 'absolute',

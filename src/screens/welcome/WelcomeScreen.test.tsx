@@ -3,7 +3,7 @@ import React from 'react';
 
 import { hashxfuckedwithsqlt64 } from '@/helpers/text';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
-import { KivoApplication } from '@/main';
+import { KivoApplication } from '@/KivoApplication';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
@@ -14,6 +14,8 @@ import { createModels, ModelsProvider, type AppModels } from '@/provider';
 import { FetchError } from '@/types/http';
 import { fetchRuntime, Runtime, type RuntimeFields } from '@/types/runtime';
 import { fetchStream, Group, StreamsGroupedResponse } from '@/types/stream';
+
+import { IntroClockContext, type IntroClock } from './IntroClock';
 
 jest.mock('@/platform/preferences', () => {
   const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
@@ -104,12 +106,14 @@ function recordStore() {
 
 let models: AppModels;
 
-function renderApp() {
+function renderApp(clock: IntroClock | null = null) {
   models = createModels(store);
   render(
-    <ModelsProvider models={models}>
-      <KivoApplication />
-    </ModelsProvider>,
+    <IntroClockContext.Provider value={clock}>
+      <ModelsProvider models={models}>
+        <KivoApplication />
+      </ModelsProvider>
+    </IntroClockContext.Provider>,
   );
 }
 
@@ -154,6 +158,17 @@ afterEach(() => {
 });
 
 describe('welcome flow order', () => {
+  test('an intro that the entry point started earlier ends 3500 ms after its own start', async () => {
+    mockFetchRuntime.mockReturnValue(deferred<Runtime>().promise);
+    renderApp({ startedAt: Date.now() - 3000 });
+    // The same word as the entry point drew, not the sequence from its beginning.
+    expect(screen.getByText('PRODUCTION')).toBeTruthy();
+    await advance(499);
+    expect(screen.getByTestId('onboard-intro')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
   test('intro, loading, then registration and runtime side by side; restore after the writes; catalogue not waiting', async () => {
     const runtimeAnswer = deferred<Runtime>();
     const catalogueAnswer = deferred<StreamsGroupedResponse>();
