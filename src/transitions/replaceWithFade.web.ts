@@ -8,7 +8,9 @@ import type { PlainRoute } from './replaceWithFade';
 
 // The web stack drops a replaced page at once, which would leave the new one fading in over an
 // empty page. Instead the new page is pushed (a FadeRoute page lets the one below show through),
-// and the old one is taken out of the stack once the fade is over.
+// and the old one is taken out of the stack once the fade is surely over: the fade starts only
+// when the new page has been drawn, which takes some frames of its own.
+const REMOVE_AFTER_MS = 2 * FADE_ROUTE_MS;
 export function replaceWithFade<Current extends keyof RootStackParamList>(
   navigation: NativeStackNavigationProp<RootStackParamList, Current>,
   name: PlainRoute,
@@ -21,5 +23,5 @@ export function replaceWithFade<Current extends keyof RootStackParamList>(
       const routes = current.routes.filter((route) => route.key !== leaving);
       return CommonActions.reset({ ...current, routes, index: routes.length - 1 });
     });
-  }, FADE_ROUTE_MS);
+  }, REMOVE_AFTER_MS);
 }
