@@ -15,7 +15,8 @@ const DEFAULTS = {
   KIVO_STORE_APP_ID: 'com.tarnwell.kivotvplus',
   KIVO_STORE_WEB_PAGE: 'https://play.google.com/store/apps/details?id=com.tarnwell.kivotvplus',
   KIVO_SUPPORT_MAIL: 'support@kivotvplus.app',
-  // The advertising network's public test units: a build without its own units shows test ads only.
+  // The advertising network's public test app and units: a build without its own shows test ads only.
+  KIVO_ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   KIVO_AD_UNIT_BANNER: 'ca-app-pub-3940256099942544/9214589741',
   KIVO_AD_UNIT_INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
   KIVO_AD_UNIT_REWARDED: 'ca-app-pub-3940256099942544/5224354917',
@@ -63,6 +64,10 @@ const config: ExpoConfig = withLinkQueries({
   platforms: ['android', 'web'],
   android: { package: 'com.tarnwell.kivotvplus', versionCode: 9 },
   web: { bundler: 'metro' },
+  plugins: [
+    // Writes the advertising app id into the Android manifest; the SDK refuses to start without it.
+    ['react-native-google-mobile-ads', { androidAppId: setting('KIVO_ADS_ANDROID_APP_ID') }],
+  ],
   extra: {
     backendScheme: backend.scheme,
     backendHostBase64: Buffer.from(backend.host, 'utf8').toString('base64'),

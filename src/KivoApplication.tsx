@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '@/components/modals/ModalHost';
+import { SnackBarHost } from '@/components/snackbar/SnackBarHost';
 import { laterFonts } from '@/fontAssets';
 import { device } from '@/platform/device';
 import { CatalogueHandOverContext, createCatalogueHandOver } from '@/provider/CatalogueHandOver';
@@ -43,6 +44,7 @@ export function KivoApplication() {
         <CatalogueHandOverContext.Provider value={handOver}>
           <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
             <RootNavigator />
+            <SnackBarHost />
             <ModalHost />
           </NavigationContainer>
         </CatalogueHandOverContext.Provider>

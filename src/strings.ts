@@ -73,4 +73,28 @@ export const strings = {
   rating: {
     starLabel: (value: number) => `Оценка ${value}`,
   },
+  // The search field, the network image, the snackbar and the channel catalogue.
+  search: {
+    hint: 'Что-то...',
+    searchLabel: 'Поиск',
+    clearLabel: 'Очистить',
+  },
+  image: {
+    loadingLabel: 'Загрузка изображения',
+    failedLabel: 'Изображение не загрузилось',
+  },
+  snackbar: {
+    close: 'Закрыть',
+  },
+  // The advertisements the preview and the tests show in place of the network's.
+  testAds: {
+    badge: 'Тестовая реклама',
+    banner: 'Баннер',
+    interstitial: 'Полноэкранная реклама',
+    rewarded: 'Реклама с вознаграждением',
+    countdown: (seconds: number) => `Награда через ${seconds} с`,
+    rewardEarned: 'Награда получена',
+    noReward: 'Без награды',
+    close: 'Закрыть',
+  },
 } as const;

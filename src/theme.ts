@@ -25,6 +25,17 @@ export const colors = {
   brandTeal: '#34A0A4',
   brandSeaGreen: '#52B69A',
   brandLightGreen: '#99D98C',
+  // The catalogue: timeline track, locked badge, snackbars.
+  lightGreen: '#8BC34A',
+  orange: '#FF9800',
+  teal: '#009688',
+  yellow: '#FFEB3B',
+  hintBlack: 'rgba(0, 0, 0, 0.5)',
+  // The stand-in advertisements: plainly not part of the app.
+  testAdBackground: '#263238',
+  testAdSurface: '#37474F',
+  testAdBadge: '#FFC107',
+  testAdText: '#FFFFFF',
 } as const;
 
 // Which face draws what

@@ -116,7 +116,7 @@ describe('start-up requests', () => {
     const live = await request(plain(channel.streamlink), { headers: { ...headers } });
     expect(live.statusCode).toBe(200);
     expect(await live.body.text()).toMatch(/^#EXTM3U/);
-    expect(await preferences.getString('x_rfc_header')).toMatch(/^Mozilla\/5\.0/);
+    expect(await preferences.get('x_rfc_header')).toMatch(/^Mozilla\/5\.0/);
   });
 
   it('fails the runtime request with its own codes when the backend misbehaves', async () => {

@@ -5,17 +5,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '@/components/modals/ModalHost';
+import { SnackBarHost } from '@/components/snackbar/SnackBarHost';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels, ModelsProvider, type AppModels } from '@/provider';
 
-// What the root of the app puts around every screen: the models, safe area, gesture root and the
-// sheet host.
+// What the root of the app puts around every screen: the models, safe area, gesture root, the
+// snackbar host and the sheet host.
 function TestProviders({ children, models }: { children: ReactNode; models: AppModels }) {
   return (
     <ModelsProvider models={models}>
       <SafeAreaProvider>
         <GestureHandlerRootView style={styles.root}>
           {children}
+          <SnackBarHost />
           <ModalHost />
         </GestureHandlerRootView>
       </SafeAreaProvider>

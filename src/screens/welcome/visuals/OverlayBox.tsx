@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CircularProgress } from '@/components/indicators/CircularProgress';
 import { colors, radii } from '@/theme';
 
-import { CircularProgress } from './CircularProgress';
 import { RandomAdvices } from './RandomAdvices';
 import { TextAfterRender } from './TextAfterRender';
 

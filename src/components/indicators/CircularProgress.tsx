@@ -15,10 +15,22 @@ import { colors } from '@/theme';
 const SIZE = 36;
 const TURN_MS = 1000;
 
-type Props = { color?: string; strokeWidth?: number };
+type Props = {
+  color?: string;
+  strokeWidth?: number;
+  size?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+};
 
 // An endless spinner: a three-quarter ring turning once a second.
-export function CircularProgress({ color = colors.blue, strokeWidth = 4 }: Props) {
+export function CircularProgress({
+  color = colors.blue,
+  strokeWidth = 4,
+  size = SIZE,
+  accessibilityLabel = strings.welcome.loadingLabel,
+  testID = 'circular-progress',
+}: Props) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.value = withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1);
@@ -28,11 +40,12 @@ export function CircularProgress({ color = colors.blue, strokeWidth = 4 }: Props
 
   return (
     <Animated.View
-      testID="circular-progress"
+      testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={strings.welcome.loadingLabel}
+      accessibilityLabel={accessibilityLabel}
       style={[
         styles.ring,
+        { width: size, height: size, borderRadius: size / 2 },
         { borderWidth: strokeWidth, borderColor: color, borderTopColor: colors.transparent },
         style,
       ]}

@@ -1,0 +1,107 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { FontistoIcon } from '@/components/icons/FontistoIcon';
+import { strings } from '@/strings';
+import { colors, fonts, fontSizes } from '@/theme';
+
+const SEARCH_ICON = 60190;
+const CLEAR_ICON = 59800;
+const ICON_SIZE = 15;
+
+type Props = {
+  /** Called with the whole text after every edit, and with "" when the clear button empties it. */
+  onChanged: (text: string) => void;
+  /** Shown while the field is empty; "Что-то..." when not given. */
+  hint?: string;
+  /** Prefix of the field's test ids: `${testID}-input`, `${testID}-clear`, `${testID}-icon`. */
+  testID?: string;
+};
+
+// The search row: a search icon, the text field and, while there is text, a clear button.
+export function Search({ onChanged, hint = strings.search.hint, testID = 'search' }: Props) {
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [visible, setVisible] = useState(false);
+
+  const handleVisible = useCallback(
+    (isEmpty: boolean) => {
+      if (!isEmpty && !visible) setVisible(true);
+      else if (visible && isEmpty) setVisible(false);
+    },
+    [visible],
+  );
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    onChanged(next);
+    handleVisible(next === '');
+  };
+
+  const handleClose = () => {
+    setVisible(false);
+    onChanged('');
+    setText('');
+    input.current?.blur();
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        testID={`${testID}-icon`}
+        accessibilityRole="button"
+        accessibilityLabel={strings.search.searchLabel}
+        // The icon is a button that does nothing, so a tap on it does not reach the field.
+        onPress={() => {}}
+        hitSlop={8}
+        style={styles.icon}
+      >
+        <FontistoIcon codePoint={SEARCH_ICON} size={ICON_SIZE} color={colors.black} />
+      </Pressable>
+      <TextInput
+        ref={input}
+        testID={`${testID}-input`}
+        accessibilityLabel={hint}
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.hintBlack}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        underlineColorAndroid={colors.transparent}
+      />
+      {visible && (
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={strings.search.clearLabel}
+          onPress={handleClose}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <FontistoIcon codePoint={CLEAR_ICON} size={ICON_SIZE} color={colors.black} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+    borderWidth: 0,
+    color: colors.black,
+    // Searches are typed in Russian: Roboto has the Cyrillic glyphs.
+    fontFamily: fonts.roboto,
+    fontSize: fontSizes.body,
+    // Without this a browser draws its own focus ring around the borderless field.
+    outlineStyle: 'none',
+  } as object,
+});
