@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { ROOT, isPortFree } from '../scripts/processes.mjs';
@@ -63,6 +66,55 @@ describe('npm start with a port already taken', () => {
         assert.equal(await isPortFree(other, HOST), true, 'the other port is free again');
       } finally {
         holder.close();
+      }
+    });
+  }
+});
+
+describe('npm run backend', () => {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    test(`stops on ${signal} sent to it, leaving nothing listening`, async () => {
+      const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivo-run-backend-'));
+      const child = spawn('npm', ['run', '--silent', 'backend'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          BACKEND_PORT: '0',
+          BACKEND_DATA_DIR: dataDir,
+          BACKEND_LOG_LEVEL: 'warn',
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // A process group of its own, so that whatever a failed stop leaves can be ended.
+        detached: true,
+      });
+      try {
+        const port = await new Promise((resolve, reject) => {
+          let seen = '';
+          child.stdout.on('data', (chunk) => {
+            seen += chunk;
+            const match = /backend listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+            if (match) resolve(Number(match[1]));
+          });
+          child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+        });
+        const answers = await fetch(`http://${HOST}:${port}/`).then(
+          () => true,
+          () => false,
+        );
+        assert.ok(answers, 'the backend answers before the signal');
+        const exited = new Promise((resolve) => child.once('exit', () => resolve(true)));
+        child.kill(signal);
+        const gave = new Promise((resolve) => setTimeout(() => resolve(false), 10_000).unref());
+        assert.ok(await Promise.race([exited, gave]), `npm run backend still runs after ${signal}`);
+        assert.equal(await isPortFree(port, HOST), true, 'the server itself has stopped');
+      } finally {
+        // npm, its shell and the server, whatever is left of them.
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // All gone already.
+        }
+        await rm(dataDir, { recursive: true, force: true });
       }
     });
   }
