@@ -42,7 +42,8 @@ export const colors = {
 // ---------------------
 // Every family below is one file of one weight, registered under its own name by the font loader
 // (src/fontAssets.ts). The weight lives in the family: give a text `fontFamily: fonts.poppinsBold`
-// and no `fontWeight`, or a browser thickens the bold file once more.
+// and no `fontWeight`, or a browser thickens the bold file once more (the web page forbids that
+// outright as well: `font-synthesis: none` in public/index.html).
 //
 // - Poppins (Latin only; it has no Cyrillic): the intro and the greeting (700), the brand name
 //   (900), the status lines of the loading card (700), the bar titles and the advisor strip (400).
@@ -69,19 +70,19 @@ export type FontFace = (typeof fontFaces)[keyof typeof fontFaces];
 
 // A device draws the glyphs a face lacks (Cyrillic in Poppins) in its system face of the same
 // weight by itself; a browser needs the fallback spelled out, or it picks its own face.
-const withFallback = (face: FontFace, cyrillic: FontFace) =>
-  Platform.OS === 'web' ? `${face}, ${cyrillic}, sans-serif` : face;
+const withFallback = (face: FontFace, cyrillic: FontFace = face) =>
+  Platform.OS !== 'web' ? face : [...new Set([face, cyrillic]), 'sans-serif'].join(', ');
 
 // Families for styles.
 export const fonts = {
   poppins: withFallback(fontFaces.poppins, fontFaces.roboto),
   poppinsBold: withFallback(fontFaces.poppinsBold, fontFaces.robotoBold),
   poppinsBlack: withFallback(fontFaces.poppinsBlack, fontFaces.robotoBlack),
-  roboto: withFallback(fontFaces.roboto, fontFaces.roboto),
-  robotoMedium: withFallback(fontFaces.robotoMedium, fontFaces.robotoMedium),
-  robotoSemiBold: withFallback(fontFaces.robotoSemiBold, fontFaces.robotoSemiBold),
-  robotoBold: withFallback(fontFaces.robotoBold, fontFaces.robotoBold),
-  robotoBlack: withFallback(fontFaces.robotoBlack, fontFaces.robotoBlack),
+  roboto: withFallback(fontFaces.roboto),
+  robotoMedium: withFallback(fontFaces.robotoMedium),
+  robotoSemiBold: withFallback(fontFaces.robotoSemiBold),
+  robotoBold: withFallback(fontFaces.robotoBold),
+  robotoBlack: withFallback(fontFaces.robotoBlack),
 } as const;
 
 export const fontSizes = {

@@ -33,7 +33,6 @@ export function FontistoIcon({ codePoint, size = 24, color = colors.black, style
         aria-hidden
         selectable={false}
         allowFontScaling={false}
-        numberOfLines={1}
         style={[
           styles.glyph,
           { fontFamily: Fontisto.getFontFamily(), fontSize: size, lineHeight: size, color },
