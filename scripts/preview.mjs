@@ -72,8 +72,9 @@ backend.child.once('exit', (code, signal) => {
   return fail(`The backend stopped unexpectedly (exit ${code ?? signal}).`);
 });
 
+console.log(`Building the web app against the backend at ${backendOrigin}...`);
 try {
-  await exportWeb({ outDir, backendOrigin });
+  await exportWeb({ outDir, backendOrigin, quiet: true });
 } catch (error) {
   await fail(`The web build failed: ${error.message}`);
 }
