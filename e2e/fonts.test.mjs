@@ -82,7 +82,7 @@ describe('type', () => {
 
   test('the shell and the exit sheet do too', async () => {
     await page.goto(WEB);
-    await page.getByText(catalogueGroupLabels.at(0), { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: catalogueGroupLabels.at(0), exact: true }).waitFor(STARTUP);
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
     await page.waitForTimeout(500);

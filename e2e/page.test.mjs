@@ -43,7 +43,7 @@ describe('the page itself', () => {
 
   test('fetches no file twice on the way to the shell and its exit sheet', async () => {
     await page.goto(WEB);
-    await page.getByText(catalogueGroupLabels.at(0), { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: catalogueGroupLabels.at(0), exact: true }).waitFor(STARTUP);
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
     // A file the browser had to fetch again shows a second entry with a body transferred.

@@ -56,8 +56,8 @@ describe('start-up', () => {
     await page.getByText('ПРИВЕТ', { exact: true }).waitFor(STARTUP);
     await page.getByText('KIVO TV+', { exact: true }).waitFor();
     await saveScreenshot(page, 'loading-view');
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
-    await page.getByText(lastGroup, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: lastGroup, exact: true }).waitFor();
     await page.waitForTimeout(1000); // the fade and the hand-over are over
     assert.equal(await page.getByText('TARNWELL').count(), 0, 'the welcome screen is gone');
     assert.equal(await page.getByText('Oops..').count(), 0);
@@ -82,7 +82,7 @@ describe('start-up', () => {
 
   test('focusing a bar entry moves nothing on the page', async () => {
     await page.goto(WEB);
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     const where = () =>
       page.evaluate(() => ({
         scrolled: [...document.querySelectorAll('*')].filter((el) => el.scrollTop !== 0).length,
@@ -103,7 +103,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'error-popup');
     await page.getByText('Restart', { exact: true }).click();
     await page.getByText('Приложение закрыто', { exact: false }).waitFor(STARTUP);
-    assert.equal(await page.getByText(firstGroup, { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('tab', { name: firstGroup, exact: true }).count(), 0);
   });
 
   test('an available update is offered and can be declined', async () => {
@@ -112,20 +112,20 @@ describe('start-up', () => {
     await page.getByText('Ура обновление').waitFor(STARTUP);
     await saveScreenshot(page, 'update-popup');
     await page.getByText('Нет, спасибо', { exact: true }).click();
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     // The shell fades in over the welcome screen, which goes, popup and all, once it is covered.
     await page.getByText('Ура обновление').waitFor({ state: 'detached', timeout: 2000 });
   });
 
   test("the browser's back action asks before leaving", async () => {
     await page.goto(WEB);
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
     await page.waitForTimeout(500); // let the 400 ms slide-in settle for the picture
     await saveScreenshot(page, 'exit-sheet');
     await page.getByText('Я передумал', { exact: true }).click();
     await page.getByText('Уже уходишь?').waitFor({ state: 'detached' });
-    await page.getByText(firstGroup, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor();
   });
 });

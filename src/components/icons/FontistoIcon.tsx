@@ -1,7 +1,7 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -9,7 +9,8 @@ type Props = {
   codePoint: number;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  /** Placement of the icon's box (margins, or a wider box); the glyph stays centred in it. */
+  style?: StyleProp<ViewStyle>;
 };
 
 // Icons are chosen by their code point in the Fontisto font, so the glyph is drawn directly
@@ -20,7 +21,7 @@ export function FontistoIcon({ codePoint, size = 24, color = colors.black, style
   const [loaded] = useFonts(Fontisto.font);
   return (
     <View
-      style={[styles.box, { width: size, height: size }]}
+      style={[styles.box, { width: size, height: size }, style]}
       testID="fontisto-icon"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
@@ -36,7 +37,6 @@ export function FontistoIcon({ codePoint, size = 24, color = colors.black, style
         style={[
           styles.glyph,
           { fontFamily: Fontisto.getFontFamily(), fontSize: size, lineHeight: size, color },
-          style,
         ]}
       >
         {loaded ? String.fromCodePoint(codePoint) : ''}

@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   },
   first: { borderTopLeftRadius: radii.tile, borderTopRightRadius: radii.tile },
   last: { borderBottomLeftRadius: radii.tile, borderBottomRightRadius: radii.tile },
-  icon: { marginHorizontal: 10 },
+  // A fixed box, so titles line up whatever the glyph's width.
+  icon: { width: 24, marginHorizontal: 10 },
   title: { flex: 1, color: colors.darkGrey, fontFamily: fonts.roboto, fontSize: fontSizes.body },
   switch: { marginRight: 10 },
   divider: {

@@ -56,7 +56,9 @@ beforeEach(() => {
 test('starts on the catalogue with dark system-bar icons', () => {
   renderShell();
   expect(visiblePage()).toBe(0);
-  expect(within(screen.getByTestId('shell-page-0')).getByText('Кино')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('shell-page-0')).getByRole('tab', { name: 'Кино' }),
+  ).toBeTruthy();
   expect(fakeDevice.systemBarsStyle).toEqual({
     statusBarIcons: 'dark',
     navigationBarIcons: 'dark',
@@ -65,12 +67,12 @@ test('starts on the catalogue with dark system-bar icons', () => {
 
 test('the bar switches pages at once, and each page is the same one when it comes back', () => {
   renderShell();
-  const catalogueTitle = screen.getByText('Кино');
+  const catalogueTab = screen.getByRole('tab', { name: 'Кино' });
 
   fireEvent.press(screen.getByRole('tab', { name: 'IPTV' }));
   // No transition to wait for: the page is there in the same frame.
   expect(visiblePage()).toBe(1);
-  expect(screen.queryByText('Кино')).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'Кино' })).toBeNull();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Еще' }));
   expect(visiblePage()).toBe(2);
@@ -78,7 +80,7 @@ test('the bar switches pages at once, and each page is the same one when it come
   fireEvent.press(screen.getByRole('tab', { name: 'ТВ' }));
   expect(visiblePage()).toBe(0);
   // Kept alive, not rebuilt.
-  expect(screen.getByText('Кино')).toBe(catalogueTitle);
+  expect(screen.getByRole('tab', { name: 'Кино' })).toBe(catalogueTab);
 });
 
 describe('back action', () => {

@@ -1,0 +1,54 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { StreamHeaders } from '@/navigation/types';
+import { useModels } from '@/provider';
+import type { Channel } from '@/types/stream';
+
+import { ChannelsList } from './ChannelsList';
+import { openChannel } from './openChannel';
+
+type Props = {
+  channels: readonly Channel[];
+  onBeforeOpenChannel: () => Promise<void>;
+  onAfterOpenChannel: () => Promise<void>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+};
+
+// One tab page: its group's channel list; a tap runs the opening of that channel.
+export function AllScreen({
+  channels,
+  onBeforeOpenChannel,
+  onAfterOpenChannel,
+  onScroll,
+  testID,
+}: Props) {
+  const navigation = useNavigation();
+  // Read at each tap, so the page itself does not redraw when they change.
+  const { points, parentControl } = useModels();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = useCallback(
+    (channel: Channel) =>
+      openChannel(channel, {
+        points,
+        parentControl,
+        isOnScreen: () => mounted.current,
+        onBeforeOpenChannel,
+        onAfterOpenChannel,
+        pushWatch: (tapped: Channel, headers: StreamHeaders) =>
+          navigation.dispatch(StackActions.push('Watch', { channel: tapped, headers })),
+      }),
+    [navigation, onAfterOpenChannel, onBeforeOpenChannel, parentControl, points],
+  );
+
+  return <ChannelsList channels={channels} onTap={onTap} onScroll={onScroll} testID={testID} />;
+}

@@ -1,0 +1,57 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useSearchModel } from '@/provider';
+import { strings } from '@/strings';
+import type { Channel } from '@/types/stream';
+
+import { ChannelItem } from './ChannelItem';
+import { Entrance } from './Entrance';
+import { search } from './search';
+
+// Rows mounted this soon after the list first shows come in staggered; later ones just appear.
+const ENTRANCE_WINDOW_MS = 600;
+const STAGGER_MS = 50;
+
+type Props = {
+  channels: readonly Channel[];
+  onTap: (channel: Channel) => Promise<void>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+};
+
+const keyOf = (channel: Channel) => channel.id;
+
+// The group's channels that match the search text, one tile each, rendered only while on screen.
+export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-list' }: Props) {
+  const query = useSearchModel().query;
+  const shown = useMemo(() => search(channels, query), [channels, query]);
+  const [entranceUntil] = useState(() => Date.now() + ENTRANCE_WINDOW_MS);
+
+  const onPress = useCallback((channel: Channel) => void onTap(channel), [onTap]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Channel; index: number }) => (
+      <Entrance delay={Date.now() < entranceUntil ? index * STAGGER_MS : null}>
+        <ChannelItem channel={item} onPress={onPress} />
+      </Entrance>
+    ),
+    [entranceUntil, onPress],
+  );
+
+  return (
+    <FlashList
+      testID={testID}
+      accessibilityLabel={strings.catalogue.channelsLabel}
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}

@@ -1,0 +1,169 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
+import { Search } from '@/components/search/Search';
+import { device } from '@/platform/device';
+import { useModels, type SearchModel } from '@/provider';
+import { colors, fonts, fontSizes } from '@/theme';
+import type { StreamsGroupedResponse } from '@/types/stream';
+
+import { AllScreen } from './AllScreen';
+import { BannerWidget } from './BannerWidget';
+import { CatalogueHeader, TAB_BAR_HEIGHT } from './CatalogueHeader';
+import { useCatalogueInterstitial } from './useCatalogueInterstitial';
+
+type GroupRoute = { key: string; title: string; testID: string };
+
+type Props = { catalogue: StreamsGroupedResponse };
+
+// Past this offset a downward scroll folds the header; any upward scroll opens it again.
+const COLLAPSE_AFTER = 4;
+// The tab's label sits this far inside its cell; the indicator spans the label only.
+const TAB_LABEL_INSET = 16;
+
+const ALL_ORIENTATIONS = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'] as const;
+
+// The catalogue: the search field and one tab per group in the header, the group's channels
+// below, the banner at the bottom. Lives, with every tab page, as long as the shell.
+export function HomeScreenV2({ catalogue }: Props) {
+  const { search } = useModels();
+  const interstitial = useCatalogueInterstitial();
+  const [index, setIndex] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const lastOffset = useRef(0);
+
+  const routes = useMemo<GroupRoute[]>(
+    () =>
+      catalogue.groups.map((group, position) => ({
+        key: String(position),
+        title: group.label,
+        testID: `catalogue-tab-${position}`,
+      })),
+    [catalogue],
+  );
+
+  useEffect(() => {
+    void device.setAllowedOrientations(ALL_ORIENTATIONS);
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const delta = offset - lastOffset.current;
+    lastOffset.current = offset;
+    if (delta > 0 && offset > COLLAPSE_AFTER) setCollapsed(true);
+    else if (delta < 0) setCollapsed(false);
+  }, []);
+
+  const onIndexChange = useCallback((next: number) => {
+    setIndex(next);
+    // The new page has its own scroll position; the header starts open on it.
+    lastOffset.current = 0;
+    setCollapsed(false);
+  }, []);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: GroupRoute }) => (
+      <AllScreen
+        channels={catalogue.groups[Number(route.key)].channels}
+        onBeforeOpenChannel={interstitial._onBeforeOpenChannel}
+        onAfterOpenChannel={interstitial._onAfterOpenChannel}
+        onScroll={onScroll}
+        testID={`channels-list-${route.key}`}
+      />
+    ),
+    [catalogue, interstitial, onScroll],
+  );
+
+  const title = <Search onChanged={(text) => setQuery(search, text)} testID="catalogue-search" />;
+
+  return (
+    <Pressable
+      style={styles.screen}
+      testID="home-screen-v2"
+      accessible={false}
+      focusable={false}
+      // A tap outside any control takes the focus from the search field, closing the keyboard.
+      onPress={Keyboard.dismiss}
+    >
+      {routes.length === 0 ? (
+        <CatalogueHeader collapsed={false} title={title} tabBar={null} />
+      ) : (
+        <TabView
+          style={styles.pages}
+          navigationState={{ index, routes }}
+          onIndexChange={onIndexChange}
+          renderScene={renderScene}
+          swipeEnabled={false}
+          animationEnabled={false}
+          lazy
+          renderTabBar={(props) => (
+            <CatalogueHeader
+              collapsed={collapsed}
+              title={title}
+              tabBar={
+                <TabBar
+                  {...props}
+                  scrollEnabled
+                  bounces
+                  activeColor={colors.green}
+                  inactiveColor={colors.black}
+                  pressColor={colors.veryLightGrey}
+                  style={styles.tabBar}
+                  tabStyle={styles.tab}
+                  options={tabOptions(routes)}
+                  renderIndicator={(indicator) => (
+                    <MaterialIndicator {...indicator} horizontalPadding={TAB_LABEL_INSET} />
+                  )}
+                />
+              }
+            />
+          )}
+        />
+      )}
+      <View style={styles.banner}>
+        <BannerWidget />
+      </View>
+    </Pressable>
+  );
+}
+
+// The model is the run's; the field only tells it what was typed.
+function setQuery(model: SearchModel, text: string): void {
+  model.query = text;
+}
+
+function tabOptions(routes: readonly GroupRoute[]) {
+  return Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      { labelStyle: styles.label, accessibilityLabel: route.title, testID: route.testID },
+    ]),
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: colors.white,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  tab: { width: 'auto', paddingHorizontal: TAB_LABEL_INSET - 4, minHeight: TAB_BAR_HEIGHT },
+  label: {
+    fontFamily: fonts.robotoMedium,
+    fontSize: fontSizes.body,
+    textTransform: 'none',
+  },
+  banner: { alignItems: 'center' },
+});

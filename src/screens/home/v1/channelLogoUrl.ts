@@ -1,0 +1,21 @@
+import { decrypt } from '@/helpers/openssl';
+import { unhashxfucked64 } from '@/helpers/text';
+import type { Channel } from '@/types/stream';
+
+// Rows are recycled while the list scrolls; each logo is decrypted once per run.
+const urls = new WeakMap<Channel, string | null>();
+
+/** The plain address of the channel's logo, or null when it cannot be decrypted. */
+export function channelLogoUrl(channel: Channel): string | null {
+  let url = urls.get(channel);
+  if (url === undefined) {
+    try {
+      url = unhashxfucked64(decrypt(channel.channellogo));
+    } catch {
+      // A logo that cannot be decrypted is shown as a failed image, like one that cannot load.
+      url = null;
+    }
+    urls.set(channel, url);
+  }
+  return url;
+}

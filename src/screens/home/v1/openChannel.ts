@@ -1,0 +1,46 @@
+import { showAdultBottomModal } from '@/components/modals/adult/showAdultBottomModal';
+import { showAdultWitPinBottomModal } from '@/components/modals/adult_with_pin/showAdultWitPinBottomModal';
+import type { StreamHeaders } from '@/navigation/types';
+import type { ParentControlModel, PointModel } from '@/provider';
+import { _enrichRequestContext } from '@/types/lock';
+import type { Channel } from '@/types/stream';
+
+import { _maybeShowRewardedAd } from './rewardedAd';
+
+export type OpeningContext = {
+  points: PointModel;
+  parentControl: ParentControlModel;
+  /** Whether the page that was tapped is still there. */
+  isOnScreen: () => boolean;
+  onBeforeOpenChannel: () => Promise<void>;
+  onAfterOpenChannel: () => Promise<void>;
+  /** Puts the watch screen on top of the catalogue. */
+  pushWatch: (channel: Channel, headers: StreamHeaders) => void;
+};
+
+/**
+ * What a tap on a tile does: a channel the points do not open offers the rewarded advertisement
+ * and stops there; otherwise the PIN or the age is asked when the channel needs it, the
+ * interstitial gets its turn, and the watch screen is pushed with the stream's headers.
+ */
+export async function openChannel(channel: Channel, context: OpeningContext): Promise<void> {
+  const { points, parentControl } = context;
+  if (channel.lock.protected && points.points < channel.lock.stars) {
+    if (!context.isOnScreen()) return;
+    try {
+      await _maybeShowRewardedAd(channel, points);
+    } catch {
+      // An advertisement that cannot be created or shown ends the offer; the user has seen the
+      // waiting snackbar (and the failure snackbar when loading failed), nothing more is said.
+    }
+    return;
+  }
+  if (parentControl.isPinRequiredForAnyCases(channel.adult)) {
+    if (!(await showAdultWitPinBottomModal())) return;
+  } else if (channel.adult) {
+    if (!(await showAdultBottomModal())) return;
+  }
+  await context.onBeforeOpenChannel();
+  void _enrichRequestContext().then((headers) => context.pushWatch(channel, headers));
+  await context.onAfterOpenChannel();
+}
