@@ -80,7 +80,7 @@ describe('type', () => {
     ]);
   });
 
-  test('the shell and the exit sheet do too', async () => {
+  test('the shell, its three pages and the exit sheet do too', async () => {
     await page.goto(WEB);
     await page.getByRole('tab', { name: catalogueGroupLabels.at(0), exact: true }).waitFor(STARTUP);
     await page.goBack();
@@ -92,5 +92,19 @@ describe('type', () => {
       ['Я передумал', 'Roboto-Medium'],
       ['KIVO TV+ Advisor', 'Poppins-Regular'],
     ]);
+    await page.getByText('Я передумал', { exact: true }).click();
+    await page.getByText('Уже уходишь?').waitFor({ state: 'detached' });
+
+    // The bar's titles are Poppins, whose Cyrillic comes from Roboto of the same weight.
+    for (const [index, title] of [
+      [1, 'IPTV'],
+      [2, 'Еще'],
+    ]) {
+      await page.locator(`[data-testid="bottom-bar-item-${index}"]`).click();
+      await page.waitForTimeout(400);
+      assertFaces(await drawnFaces(page), [
+        [title, title === 'IPTV' ? 'Poppins-Regular' : 'Roboto-Regular'],
+      ]);
+    }
   });
 });
