@@ -6,8 +6,8 @@ import { WEB, catalogueGroupLabels, control, openPhone, saveScreenshot } from '.
 // The intro alone lasts 3.5 s; start-up then fetches the runtime and the catalogue.
 const STARTUP = { timeout: 30_000 };
 
-// In the page: on every frame, how opaque the loading view and the shell are as drawn (null when
-// not shown), in window.__frames.
+// In the page: on every frame, whether the intro's word is there and how opaque the loading view
+// and the shell are as drawn (null when not shown), in window.__frames.
 function recordFrames() {
   window.__frames = [];
   const opacity = (selector) => {
@@ -20,6 +20,8 @@ function recordFrames() {
   };
   const frame = () => {
     window.__frames.push({
+      at: performance.now(),
+      intro: document.querySelector('[data-testid="onboard-intro-text"]') !== null,
       loading: opacity('[data-testid="loading-view"]'),
       home: opacity('[data-testid="home-screen"]'),
     });
@@ -65,9 +67,18 @@ describe('start-up', () => {
 
     // Every frame from the loading view to the shell shows one or the other: the shell fades in
     // over the loading view, which goes only once the shell covers it.
-    const frames = (await page.evaluate(() => window.__frames)).filter(
-      ({ loading, home }) => loading !== null || home !== null,
+    const all = await page.evaluate(() => window.__frames);
+    // The first word stands for 1600 ms from its first frame, while the rest of the app arrives
+    // and takes over the intro: not one frame without it.
+    const start = all.find((frame) => frame.intro).at;
+    const firstWord = all.filter((frame) => frame.at >= start && frame.at < start + 1500);
+    assert.deepEqual(
+      firstWord.filter((frame) => !frame.intro).map((frame) => Math.round(frame.at - start)),
+      [],
+      'frames without the first word, in ms after it appeared',
     );
+
+    const frames = all.filter(({ loading, home }) => loading !== null || home !== null);
     assert.ok(frames.length > 0);
     let last = 0;
     for (const { loading, home } of frames) {

@@ -24,11 +24,16 @@ test('main registers a root that draws the intro at once and hands it on to the 
   await act(async () => {
     await jest.advanceTimersByTimeAsync(799);
   });
-  expect(screen.getByTestId('intro-page')).toBeTruthy();
+  expect(screen.queryByTestId('welcome-screen')).toBeNull();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-  expect(screen.queryByTestId('intro-page')).toBeNull();
   expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  // The first intro stays on top until the welcome screen's own has been drawn.
+  expect(screen.getByTestId('intro-page')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(screen.queryByTestId('intro-page')).toBeNull();
   expect(screen.getByText('TARNWELL')).toBeTruthy();
 });

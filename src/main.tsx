@@ -15,6 +15,9 @@ import { colors } from '@/theme';
 export function KivoRoot() {
   const [fontsLoaded, fontError] = useFonts(introFonts);
   const [app, setApp] = useState<AppModule | null>(null);
+  // The app draws its first frames (safe areas, navigation) before its own intro is there: this
+  // one stays on top until the welcome screen says its intro is drawn.
+  const [handedOver, setHandedOver] = useState(false);
   // Set once, on the first frame that shows the intro.
   const [clock] = useState<{ current: IntroClock | null }>(() => ({ current: null }));
 
@@ -36,17 +39,18 @@ export function KivoRoot() {
   }, [introShown]);
 
   if (!introShown) return <View style={styles.page} />;
-  clock.current ??= { startedAt: Date.now() };
+  clock.current ??= { startedAt: Date.now(), takenOver: () => setHandedOver(true) };
 
   return (
     <IntroClockContext.Provider value={clock.current}>
-      {app === null ? (
-        <View style={styles.page} testID="intro-page">
-          <OnBoardIntro startedAt={clock.current.startedAt} />
-        </View>
-      ) : (
-        <app.AppWithModels />
-      )}
+      <View style={styles.page}>
+        {app !== null && <app.AppWithModels />}
+        {!handedOver && (
+          <View style={[StyleSheet.absoluteFill, styles.page]} testID="intro-page">
+            <OnBoardIntro startedAt={clock.current.startedAt} />
+          </View>
+        )}
+      </View>
     </IntroClockContext.Provider>
   );
 }

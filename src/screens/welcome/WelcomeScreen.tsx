@@ -66,6 +66,11 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   }, []);
 
   useEffect(() => {
+    const takenOver = clock?.takenOver;
+    return takenOver && afterNextFrame(takenOver);
+  }, [clock]);
+
+  useEffect(() => {
     device.setSystemBarsStyle(
       loadingShown
         ? { statusBarIcons: 'light', navigationBarIcons: 'light' }
