@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { hashxfuckedwithsqlt64 } from '@/helpers/text';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
@@ -163,6 +164,20 @@ describe('welcome flow order', () => {
     expect(screen.getByTestId('onboard-intro')).toBeTruthy();
     await advance(1);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  test('the loading view fades in linearly over 350 ms', async () => {
+    mockFetchRuntime.mockReturnValue(deferred<Runtime>().promise);
+    renderApp();
+    await advance(3500);
+    const opacity = () => Number(getAnimatedStyle(screen.getByTestId('loading-view')).opacity);
+    // A quarter of the time is a quarter of the way (an ease-in-out curve is at an eighth).
+    await advance(88);
+    expect(opacity()).toBeCloseTo(0.25, 1);
+    await advance(87);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    await advance(200);
+    expect(opacity()).toBe(1);
   });
 
   test('intro, loading, then registration and runtime side by side; restore after the writes; catalogue not waiting', async () => {
