@@ -41,7 +41,28 @@ describe('the page itself', () => {
     }
   });
 
+  test('a bundle that fails to arrive once is fetched again, and the app starts all the same', async () => {
+    let refused = 0;
+    await page.route(/\/AppWithModels-[0-9a-f]+\.js$/, (route) => {
+      if (refused++ === 0) return route.abort();
+      return route.continue();
+    });
+    try {
+      await page.goto(WEB);
+      await page
+        .getByRole('tab', { name: catalogueGroupLabels.at(0), exact: true })
+        .waitFor(STARTUP);
+      assert.ok(refused >= 2, 'asked for again');
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
   test('fetches no file twice on the way to the shell and its exit sheet', async () => {
+    // From an empty cache, whatever the journeys before left in it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
     await page.goto(WEB);
     await page.getByRole('tab', { name: catalogueGroupLabels.at(0), exact: true }).waitFor(STARTUP);
     await page.goBack();

@@ -11,6 +11,9 @@ import { IntroClockContext, type IntroClock } from '@/screens/welcome/IntroClock
 import { FLICKER_MS, OnBoardIntro } from '@/screens/welcome/visuals/OnBoardIntro';
 import { colors } from '@/theme';
 
+const FIRST_RETRY_MS = 500;
+const MAX_RETRY_MS = 8000;
+
 /** The root: the intro at once, then the app with its models, which carries the intro on. */
 export function KivoRoot() {
   const [fontsLoaded, fontError] = useFonts(introFonts);
@@ -29,9 +32,19 @@ export function KivoRoot() {
     // The rest of the app takes the main thread for a while when it arrives: let the first word
     // flicker in undisturbed, then fetch it while the word stands still.
     let mounted = true;
-    const timer = setTimeout(() => {
-      void loadApp().then((loaded) => mounted && setApp(loaded));
-    }, FLICKER_MS);
+    let timer: ReturnType<typeof setTimeout>;
+    const attempt = (retryMs: number) => {
+      loadApp().then(
+        (loaded) => mounted && setApp(loaded),
+        // The bundle could not be fetched (the network, in the browser): the intro goes on, and
+        // it is asked for again, less often the longer it fails.
+        () => {
+          if (mounted)
+            timer = setTimeout(() => attempt(Math.min(retryMs * 2, MAX_RETRY_MS)), retryMs);
+        },
+      );
+    };
+    timer = setTimeout(() => attempt(FIRST_RETRY_MS), FLICKER_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);
