@@ -10,7 +10,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Day, EPG, Program, fetchEPG } from '@/types/epg';
-import { FetchError } from '@/types/FetchError';
+import { FetchError } from '@/types/http';
 import { Channel, Lock } from '@/types/stream';
 
 import { protect } from '../../../bench/protect';

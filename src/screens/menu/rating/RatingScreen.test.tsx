@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as snackbar from '@/components/snackbar/showSnackBar';
-import { apiHarnessForFile } from '@/types/testing/apiHarness';
+import { apiHarnessForFile } from '@/testing/api/apiHarness';
 import * as rating from '@/types/rating';
 
 import { renderPushed } from '../testing/renderPushed';
 import { RatingScreen } from './RatingScreen';
 
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
+jest.mock('@/config', () => jest.requireActual('@/testing/api/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
+  jest.requireActual('@/testing/api/apiMocks').nativeHelperModule(),
 );
 jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
+  jest.requireActual('@/testing/api/apiMocks').preferencesModule(),
 );
 
 const api = apiHarnessForFile();
