@@ -11,9 +11,6 @@ import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { ROOT, exportWeb } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
-// `npm run bench` with BENCH_ONLY runs the modules named there and nothing else.
-if (process.env.BENCH_ONLY && process.env.npm_lifecycle_event === 'bench') process.exit(0);
-
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 15);
 const TARGET_RATIO = 1.5;
 // The intro's first word, and the blank app's only text.
