@@ -10,6 +10,12 @@ jest.mock('@/platform/device', () => {
   return { device: new FakeDevice() };
 });
 
+// The root loads the rest of the app when the intro has started; here that module is loaded once
+// beforehand, since its first load (every screen) can take longer than a test may.
+beforeAll(() => {
+  jest.requireActual('./AppWithModels');
+}, 60_000);
+
 test('main registers a root that draws the intro at once and hands it on to the welcome screen', async () => {
   jest.useFakeTimers();
   main();
