@@ -15,7 +15,7 @@ const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivo-e2e-'));
 await exportWeb({ outDir: webDir, backendOrigin });
 const backend = await startBackend({
   port: backendPort,
-  quiet: true,
+  log: 'none',
   env: { BACKEND_CONTROL: '1', BACKEND_DATA_DIR: dataDir },
 });
 const web = await serveStatic(webDir);
