@@ -1,6 +1,10 @@
 import { PreferenceTypeError } from './PreferenceTypeError';
-import { preferenceTypeOf, type PreferenceKey, type PreferenceValueOf } from './preferenceSchema';
-import type { PreferenceType } from './preferenceSchema';
+import {
+  preferenceTypeOf,
+  type PreferenceKey,
+  type PreferenceType,
+  type PreferenceValueOf,
+} from './preferenceSchema';
 import { checkInteger, expectType } from './typedValue';
 import type { PreferencesStore, PreferenceValue } from './types';
 
