@@ -6,10 +6,13 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
-/** Starts the backend and resolves with its origin and a stop function once it listens. */
-export function startBackend({ port, env = {}, quiet = false }) {
+/**
+ * Starts the backend and resolves with its origin and a stop function once it listens. `root` is the
+ * checkout whose backend runs (this one unless a measurement compares another).
+ */
+export function startBackend({ port, env = {}, quiet = false, root = ROOT }) {
   const child = spawn(path.join(BIN, 'tsx'), ['backend/src/main.ts'], {
-    cwd: ROOT,
+    cwd: root,
     env: { ...process.env, BACKEND_HOST: '127.0.0.1', BACKEND_PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
