@@ -23,6 +23,17 @@ const app = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/backend/integration'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.'],
+};
+
+// What only the web build draws (react-dom roots, react-native-web views), in jsdom.
+const browser = {
+  displayName: 'browser',
+  preset: 'jest-expo/web',
+  transformIgnorePatterns: app.transformIgnorePatterns,
+  moduleNameMapper: app.moduleNameMapper,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.browser.test.ts?(x)'],
 };
 
 const backend = {
@@ -42,4 +53,4 @@ const backend = {
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, backend] };
+module.exports = { projects: [app, browser, backend] };

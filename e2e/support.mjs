@@ -65,3 +65,20 @@ export async function saveScreenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Sets the outcomes of the preview's test advertisements for those created from now on, on the
+ * page already showing the app (a reload forgets them). `patch` is any subset of
+ * { interstitial, rewarded: { canCreate, loadDelayMs, loads, shows, dismissAfterMs,
+ * (rewarded:) countdownSeconds, earnsReward, reward }, banner: { loadDelayMs, loads, height } };
+ * see src/platform/ads/standIn/standInOptions.ts for the defaults.
+ */
+export async function configureTestAds(page, patch) {
+  await page.waitForFunction(() => window.__kivoAds !== undefined);
+  await page.evaluate((value) => window.__kivoAds.configure(value), patch);
+}
+
+/** What the test advertisements did so far, in order: [{ format, event, unitId }, ...]. */
+export function testAdEvents(page) {
+  return page.evaluate(() => window.__kivoAds?.events ?? []);
+}

@@ -93,8 +93,11 @@ describe('start-up requests', () => {
     const channels = catalogue.groups.flatMap((g) => g.channels);
     for (const channel of channels) {
       expect(plain(channel.channellogo)).toBe(`${backend.origin}/logos/${channel.id}.png`);
+      const liveFolder = channel.mediaType === 'ss' ? 'smooth' : 'live';
       expect(
-        plain(channel.streamlink).startsWith(`${backend.origin}/media/${channel.id}/live/`),
+        plain(channel.streamlink).startsWith(
+          `${backend.origin}/media/${channel.id}/${liveFolder}/`,
+        ),
       ).toBe(true);
       if (channel.streamlinktimeshift !== '') {
         expect(plain(channel.streamlinktimeshift)).toBe(
@@ -106,6 +109,10 @@ describe('start-up requests', () => {
     const manifest = await request(plain(dash.streamlink));
     expect(manifest.statusCode).toBe(200);
     expect(await manifest.body.text()).toContain('type="dynamic"');
+    const smooth = channels.find((c) => c.mediaType === 'ss') as Channel;
+    const smoothManifest = await request(plain(smooth.streamlink));
+    expect(smoothManifest.statusCode).toBe(200);
+    expect(await smoothManifest.body.text()).toContain('<SmoothStreamingMedia');
   });
 
   it('stores runtime options whose stream headers the media routes accept', async () => {
@@ -116,7 +123,7 @@ describe('start-up requests', () => {
     const live = await request(plain(channel.streamlink), { headers: { ...headers } });
     expect(live.statusCode).toBe(200);
     expect(await live.body.text()).toMatch(/^#EXTM3U/);
-    expect(await preferences.getString('x_rfc_header')).toMatch(/^Mozilla\/5\.0/);
+    expect(await preferences.get('x_rfc_header')).toMatch(/^Mozilla\/5\.0/);
   });
 
   it('fails the runtime request with its own codes when the backend misbehaves', async () => {

@@ -1,5 +1,6 @@
-// Generates the looping test streams under backend/data/streams. Needs ffmpeg on PATH
-// (Debian: `apt-get install -y ffmpeg`); its output is committed, so nothing else needs ffmpeg.
+// Generates the looping test streams under backend/data/streams and the Smooth Streaming
+// presentation under backend/data/smooth. Needs ffmpeg on PATH (Debian: `apt-get install -y
+// ffmpeg`); its output is committed, so nothing else needs ffmpeg.
 // Run: npx tsx backend/scripts/generateStreams.ts
 import { execFileSync } from 'node:child_process';
 import {
@@ -25,11 +26,93 @@ const PATTERNS: Pattern[] = [
 
 const SAMPLE_RATE = 48000;
 const AAC_FRAME = 1024;
-// The AAC encoder prepends one frame of priming samples; feeding one frame less makes the
-// loop exactly LOOP_SECONDS long on the audio timeline, so looping never drifts against video.
-const AUDIO_SAMPLES = LOOP_SECONDS * SAMPLE_RATE - AAC_FRAME;
 
 const outRoot = path.resolve(__dirname, '..', 'data', 'streams');
+const smoothRoot = path.resolve(__dirname, '..', 'data', 'smooth');
+/** Length of the Smooth Streaming presentation (on demand: it plays once). */
+const SMOOTH_SECONDS = 12;
+
+function encoderArgs(video: string, toneHz: number, seconds: number): string[] {
+  return [
+    ...['-hide_banner', '-loglevel', 'error', '-y'],
+    ...['-f', 'lavfi', '-i', `${video}:duration=${seconds}`],
+    // The AAC encoder prepends one frame of priming samples; feeding one frame less makes the
+    // audio exactly `seconds` long, so a loop never drifts against the video.
+    ...[
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=${toneHz}:sample_rate=${SAMPLE_RATE},atrim=end_sample=${seconds * SAMPLE_RATE - AAC_FRAME}`,
+    ],
+    ...['-map', '0:v', '-map', '1:a'],
+    ...['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p'],
+    ...['-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-x264-params', 'bframes=0'],
+    ...['-b:v', '100k', '-maxrate', '120k', '-bufsize', '200k'],
+    ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1'],
+  ];
+}
+
+/**
+ * ffmpeg's Smooth Streaming muxer names each fragment after its start time but leaves the times
+ * out of the manifest, where players then count from zero; the video starts one AAC frame late,
+ * so its first fragment would never be found. Write every chunk's time into the manifest.
+ */
+function timedManifest(manifest: string, dir: string): string {
+  return manifest.replace(
+    /(<StreamIndex Type="(\w+)"[^>]*>)([\s\S]*?)(<\/StreamIndex>)/g,
+    (_all, open: string, type: string, body: string, close: string) => {
+      const level = /<QualityLevel [^>]*Bitrate="(\d+)"/.exec(body)?.[1];
+      const times = readdirSync(path.join(dir, `QualityLevels(${level})`))
+        .map((file) => new RegExp(`^Fragments\\(${type}=(\\d+)\\)$`).exec(file)?.[1])
+        .filter((time): time is string => time !== undefined)
+        .map(Number)
+        .sort((a, b) => a - b);
+      let index = 0;
+      const timed = body.replace(/<c n="(\d+)" d="(\d+)" \/>/g, (_c, n: string, d: string) => {
+        const t = times[index];
+        index += 1;
+        if (t === undefined) throw new Error(`no ${type} fragment for chunk ${n}`);
+        return `<c n="${n}" t="${t}" d="${d}" />`;
+      });
+      if (index !== times.length) throw new Error(`${type}: chunks and fragments differ`);
+      return open + timed + close;
+    },
+  );
+}
+
+function generateSmooth(): void {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kivo-smooth-'));
+  try {
+    const out = path.join(work, 'out');
+    execFileSync(
+      'ffmpeg',
+      [
+        ...encoderArgs('testsrc=size=320x180:rate=25', 550, SMOOTH_SECONDS),
+        ...['-f', 'smoothstreaming', '-window_size', '0'],
+        ...['-min_frag_duration', String(SEGMENT_SECONDS * 1_000_000)],
+        out,
+      ],
+      { stdio: 'inherit' },
+    );
+    const dest = path.join(smoothRoot, 'pattern');
+    rmSync(dest, { recursive: true, force: true });
+    mkdirSync(dest, { recursive: true });
+    for (const level of readdirSync(out).filter((name) => name.startsWith('QualityLevels('))) {
+      mkdirSync(path.join(dest, level));
+      // FragmentInfo files serve live ingest only.
+      for (const file of readdirSync(path.join(out, level)).filter((f) =>
+        f.startsWith('Fragments('),
+      )) {
+        renameSync(path.join(out, level, file), path.join(dest, level, file));
+      }
+    }
+    const manifest = timedManifest(readFileSync(path.join(out, 'Manifest'), 'utf8'), dest);
+    writeFileSync(path.join(dest, 'Manifest'), manifest);
+    console.log('smooth/pattern: Manifest and fragments');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
 
 function generate(pattern: Pattern): void {
   const work = mkdtempSync(path.join(os.tmpdir(), 'kivo-stream-'));
@@ -37,19 +120,7 @@ function generate(pattern: Pattern): void {
     execFileSync(
       'ffmpeg',
       [
-        ...['-hide_banner', '-loglevel', 'error', '-y'],
-        ...['-f', 'lavfi', '-i', `${pattern.video}:duration=${LOOP_SECONDS}`],
-        ...[
-          '-f',
-          'lavfi',
-          '-i',
-          `sine=frequency=${pattern.toneHz}:sample_rate=${SAMPLE_RATE},atrim=end_sample=${AUDIO_SAMPLES}`,
-        ],
-        ...['-map', '0:v', '-map', '1:a'],
-        ...['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p'],
-        ...['-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-x264-params', 'bframes=0'],
-        ...['-b:v', '100k', '-maxrate', '120k', '-bufsize', '200k'],
-        ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1'],
+        ...encoderArgs(pattern.video, pattern.toneHz, LOOP_SECONDS),
         ...[
           '-f',
           'dash',
@@ -112,3 +183,4 @@ function generate(pattern: Pattern): void {
 }
 
 PATTERNS.forEach(generate);
+generateSmooth();

@@ -1,5 +1,6 @@
 // Reads the "X-Tarnwell" identity header: the scrambled compact JSON {"version", "id", "x"}.
 import { unscramble } from './text/scramble';
+import { isWellFormed } from './text/wellFormed';
 
 export type Identity = { version: number; id: string; x: string };
 
@@ -18,5 +19,7 @@ export function parseIdentity(value: string | string[] | undefined): Identity | 
   const { version, id, x } = decoded as Record<string, unknown>;
   if (!Number.isSafeInteger(version) || typeof id !== 'string' || typeof x !== 'string')
     return undefined;
+  // "\ud800" in the JSON would be stored as U+FFFD, merging different devices into one.
+  if (!isWellFormed(id) || !isWellFormed(x)) return undefined;
   return { version: version as number, id, x };
 }

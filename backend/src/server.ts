@@ -7,15 +7,24 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Catalogue } from './catalogue/Catalogue';
+import { generatedGroups } from './catalogue/generatedGroups';
 import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
 import type { BackendContext } from './context';
 import { FaultSwitch } from './control/FaultSwitch';
+import { RequestLog } from './control/RequestLog';
+import { SmoothAsset } from './media/SmoothAsset';
 import { StreamAsset } from './media/StreamAsset';
 import { AllowList } from './peek/addressPolicy';
 import { hostPort, originOf } from './origin';
-import { DEFAULT_LIMITS, type FetchLimits } from './peek/fetchPlaylist';
+import { clientError, errorAnswers, errorText, frameworkError } from './errors';
+import {
+  DEFAULT_LIMITS,
+  OWN_PLAYLIST_PATH,
+  PEEK_MARK,
+  type FetchLimits,
+} from './peek/fetchPlaylist';
 import { apiRoutes } from './routes/apiRoutes';
-import { controlRoutes } from './routes/controlRoutes';
+import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes';
 import { iptvRoutes } from './routes/iptvRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
 import { pageRoutes } from './routes/pageRoutes';
@@ -28,11 +37,31 @@ export type BackendOptions = {
   /** Clock in milliseconds since the Unix epoch; tests pin it. */
   now?: () => number;
   peekLimits?: Partial<FetchLimits>;
+  serverLimits?: Partial<ServerLimits>;
   /** Fastify's logger option; defaults to the settings' level with the request log below. */
   logger?: FastifyServerOptions['logger'];
+  /** Where that default log is written; standard output unless given. */
+  logStream?: { write(line: string): void };
 };
 
 export type Backend = FastifyInstance & { backend: BackendContext };
+
+export type ServerLimits = {
+  /** A request's headers and body must have arrived within this time. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** How often the request time limit is checked. */
+  checkIntervalMs: number;
+};
+
+export const DEFAULT_SERVER_LIMITS: ServerLimits = {
+  // The app gives up on an answer after 30 s; nothing it sends takes that long to arrive.
+  requestTimeoutMs: 30_000,
+  // Longer than the app's own limit, so a held-back answer (the fault switch) is the app's to drop.
+  idleTimeoutMs: 120_000,
+  checkIntervalMs: 1_000,
+};
 
 /** Headers the app and its players send cross-origin from the web preview. */
 const ALLOWED_HEADERS = [
@@ -54,9 +83,13 @@ function loadStreams(): Map<string, StreamAsset> {
   );
 }
 
-function logOptions(settings: Settings): FastifyServerOptions['logger'] {
+function logOptions(
+  settings: Settings,
+  stream: BackendOptions['logStream'],
+): FastifyServerOptions['logger'] {
   return {
     level: settings.logLevel,
+    ...(stream ? { stream } : {}),
     // Only method, path and peer: query strings can carry playlist credentials, and headers
     // carry the identity header.
     serializers: {
@@ -71,34 +104,51 @@ function logOptions(settings: Settings): FastifyServerOptions['logger'] {
 
 export async function buildServer(options: BackendOptions): Promise<Backend> {
   const { settings } = options;
-  const groups = loadChannels();
   const playlists = loadPlaylists();
   const streams = loadStreams();
+  const logoDir = path.join(DATA_DIR, 'logos');
+  const logos = new Map(
+    readdirSync(logoDir)
+      .filter((file) => file.endsWith('.png'))
+      .map((file) => [file.slice(0, -4), readFileSync(path.join(logoDir, file))] as const),
+  );
+  const groups =
+    settings.generatedChannels > 0
+      ? generatedGroups(settings.generatedChannels, [...logos.keys()], [...streams.keys()])
+      : loadChannels();
   for (const channel of groups.flatMap((g) => g.channels)) {
     if (!streams.has(channel.stream))
       throw new Error(`channel ${channel.id}: no stream "${channel.stream}"`);
+    if (!logos.has(channel.logo))
+      throw new Error(`channel ${channel.id}: no logo "${channel.logo}"`);
   }
-  const logos = new Map(
-    groups
-      .flatMap((g) => g.channels)
-      .map((c) => [c.id, readFileSync(path.join(DATA_DIR, 'logos', `${c.id}.png`))]),
-  );
   const tls = settings.tls && {
     cert: readFileSync(settings.tls.cert, 'utf8'),
     key: readFileSync(settings.tls.key, 'utf8'),
   };
 
+  const limits = { ...DEFAULT_SERVER_LIMITS, ...options.serverLimits };
+  const nodeServer = {
+    requestTimeout: limits.requestTimeoutMs,
+    headersTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  };
   const app = Fastify({
-    logger: options.logger ?? logOptions(settings),
+    logger: options.logger ?? logOptions(settings, options.logStream),
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
-    ...(tls ? { https: tls } : {}),
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
+    ...(tls ? { https: { ...tls, ...nodeServer } } : { http: nodeServer }),
   }) as unknown as FastifyInstance;
 
   const scheme = tls ? 'https' : 'http';
   let origin = settings.publicOrigin;
   let catalogue: Catalogue | undefined;
   const allow = new AllowList(settings.peekAllow);
+  const self = new AllowList();
   const store = Store.open(settings.dataDir);
 
   const ctx: BackendContext = {
@@ -109,10 +159,12 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     catalogue: () =>
       (catalogue ??= new Catalogue(groups, playlists, ctx.origin(), settings.linkKey)),
     streams,
+    smooth: SmoothAsset.load(path.join(DATA_DIR, 'smooth', 'pattern')),
     logos,
     faults: new FaultSwitch(),
+    requests: new RequestLog([RUNTIME_PLAIN.proxyHeaderName]),
     runtime: { updateAvailable: settings.updateAvailable },
-    peek: { ...DEFAULT_LIMITS, ...options.peekLimits, allow, extraCa: tls?.cert },
+    peek: { ...DEFAULT_LIMITS, ...options.peekLimits, allow, self, extraCa: tls?.cert },
   };
 
   app.addHook('onListen', async () => {
@@ -120,19 +172,30 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     const listening = originOf(scheme, settings.host, address.port);
     origin ??= listening;
     catalogue = undefined;
-    // The backend may always peek at its own playlists, under either address.
-    allow.add(hostPort(listening));
-    allow.add(hostPort(ctx.origin()));
+    // The backend may peek at its own playlists (and nothing else of its own), under either address.
+    self.add(hostPort(listening));
+    self.add(hostPort(ctx.origin()));
   });
   app.addHook('onClose', async () => store.close());
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers[PEEK_MARK.name] === undefined) return;
+    if (!OWN_PLAYLIST_PATH.test(request.url.split('?')[0]))
+      return reply.code(403).send({ error: errorText(403) });
+  });
+  errorAnswers(app);
 
   if (settings.control) controlRoutes(app, ctx);
-  await app.register(cors, {
+  const corsOptions = {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Date'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    // No page of another origin may drive the fault switch, not even through a preflight.
+    delegator: (request, callback) =>
+      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
   });
   apiRoutes(app, ctx);
   iptvRoutes(app, ctx);

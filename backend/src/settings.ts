@@ -14,7 +14,11 @@ export type Settings = {
   /** Extra hosts ("host" or "host:port") the peek may fetch from despite a private address. */
   peekAllow: string[];
   logLevel: string;
+  /** Serve a generated catalogue of this many channels instead of the seed; 0 = the seed. */
+  generatedChannels: number;
 };
+
+export const MAX_GENERATED_CHANNELS = 100_000;
 
 export const DEFAULT_LINK_KEY = '6031928307316203';
 
@@ -52,6 +56,17 @@ function publicOrigin(env: NodeJS.ProcessEnv): string | undefined {
   return url.origin;
 }
 
+function generatedChannels(env: NodeJS.ProcessEnv): number {
+  const raw = env.BACKEND_CATALOGUE_CHANNELS?.trim() ?? '';
+  if (raw === '') return 0;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value > MAX_GENERATED_CHANNELS)
+    throw new Error(
+      `BACKEND_CATALOGUE_CHANNELS must be 0..${MAX_GENERATED_CHANNELS}, not "${raw}"`,
+    );
+  return value;
+}
+
 function linkKey(env: NodeJS.ProcessEnv): string {
   const key = env.KIVO_LINK_KEY ?? DEFAULT_LINK_KEY;
   if (Buffer.byteLength(key, 'utf8') !== 16)
@@ -82,5 +97,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((entry) => entry.trim().toLowerCase())
       .filter((entry) => entry !== ''),
     logLevel: env.BACKEND_LOG_LEVEL?.trim() || 'info',
+    generatedChannels: generatedChannels(env),
   };
 }

@@ -71,6 +71,19 @@ describe('identity header on the app API', () => {
   });
 });
 
+describe('device identifiers', () => {
+  it.each(['dev-\ud800', 'dev-\udc00', 'dev-\ufffd-\ud800'])(
+    'with a lone surrogate (%j) are refused rather than stored under a replaced key',
+    async (id) => {
+      const lock = await postJson(api('lock'), { value: 10 }, { 'X-Tarnwell': identity(id) });
+      expect(lock.status).toBe(400);
+      const runtime = await getJson(api('runtime'), { 'X-Tarnwell': identity(id) });
+      expect(runtime.status).toBe(400);
+      expect(backend.app.backend.store.pointsOf('dev-\ufffd', clock)).toBe(0);
+    },
+  );
+});
+
 describe('runtime', () => {
   it('answers every member with its JSON type, scrambled behind 2, 8 and 4 characters of noise', async () => {
     const response = await getJson(api('runtime'), { 'X-Tarnwell': identity('runtime-device') });
@@ -160,13 +173,18 @@ describe('points lock', () => {
   });
 });
 
+/** One grapheme of four people joined by zero-width joiners: 11 UTF-16 units. */
+const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+
 describe('rating', () => {
   it.each([
     ['five stars without a comment', { rating: 5, review: '' }],
     ['one star with 500 characters', { rating: 1, review: 'я'.repeat(500) }],
     ['500 emoji, more than 500 UTF-16 units', { rating: 3, review: '📺'.repeat(500) }],
-  ])('stores %s and answers 201', async (_name, body) => {
-    const device = `rate-${body.rating}-${body.review.length}`;
+    ['500 family emoji of 11 UTF-16 units each', { rating: 2, review: FAMILY.repeat(500) }],
+    ['500 letters with combining marks', { rating: 4, review: 'и\u0306'.repeat(500) }],
+  ])('stores %s and answers 201', async (name, body) => {
+    const device = `rate-${name}`;
     const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity(device) });
     expect(response.status).toBe(201);
     expect(response.json()).toEqual({ status: true });
@@ -183,6 +201,9 @@ describe('rating', () => {
     ['no review', { rating: 4 }],
     ['a numeric review', { rating: 4, review: 5 }],
     ['501 characters', { rating: 2, review: 'я'.repeat(501) }],
+    ['501 family emoji', { rating: 2, review: FAMILY.repeat(501) }],
+    ['a lone high surrogate', '{"rating": 3, "review": "Плохо \\ud83d"}'],
+    ['a lone low surrogate', '{"rating": 3, "review": "\\udcfa Плохо"}'],
     ['no object', 'null'],
   ])('refuses %s with 400', async (_name, body) => {
     const response = await postJson(api('rating'), body, { 'X-Tarnwell': identity('rate-bad') });
@@ -248,7 +269,7 @@ describe('catalogue', () => {
     expect(all.some((c) => c.adult)).toBe(true);
     expect(all.some((c) => c.stream_link_timeshift === '')).toBe(true);
     expect(all.some((c) => c.stream_link_timeshift !== '')).toBe(true);
-    expect(new Set(all.map((c) => c.media_type))).toEqual(new Set(['hls', 'dash', 'm3u8']));
+    expect(new Set(all.map((c) => c.media_type))).toEqual(new Set(['hls', 'dash', 'm3u8', 'ss']));
     const withProgramme = all.filter((c) => c.programm_current !== null).length;
     expect(withProgramme).toBeGreaterThan(all.length / 2);
     expect(withProgramme).toBeLessThan(all.length);
@@ -259,9 +280,10 @@ describe('catalogue', () => {
       const logo = openLink(channel.channel_logo as string);
       const live = openLink(channel.stream_link as string);
       expect(logo.startsWith(backend.origin + '/logos/')).toBe(true);
-      expect(live).toMatch(
-        channel.media_type === 'dash' ? /\/live\/manifest\.mpd$/ : /\/live\/index\.m3u8$/,
-      );
+      const liveFile = { dash: /\/live\/manifest\.mpd$/, ss: /\/smooth\/Manifest$/ }[
+        channel.media_type as string
+      ];
+      expect(live).toMatch(liveFile ?? /\/live\/index\.m3u8$/);
       if (channel.stream_link_timeshift !== '') {
         expect(openLink(channel.stream_link_timeshift as string)).toBe(
           `${backend.origin}/media/${channel.id}/archive/`,
@@ -293,6 +315,41 @@ describe('catalogue', () => {
       onAir.end,
       onAir.name,
     ]);
+  });
+
+  it('follows the clock: each programme on air is the one its guide gives at that moment', async () => {
+    const start = clock;
+    const onAirAt = async (at: number) => {
+      clock = at;
+      const answer = (
+        await getJson(api('contents'), { 'X-Tarnwell': identity('cat', RUNTIME_PLAIN.x) })
+      ).json() as { groups: { channels: Json[] }[] };
+      return answer.groups.flatMap((g) => g.channels);
+    };
+    const guideNow = async (uid: string) => {
+      const guide = (
+        await getJson(api(`program?uid=${uid}`), { 'X-Tarnwell': identity('cat') })
+      ).json() as { days: { programs: Json[] }[] };
+      return guide.days.flatMap((d) => d.programs).find((p) => p.current);
+    };
+    try {
+      const first = await onAirAt(start);
+      const firstEnd = (first.find((c) => c.programm_current !== null)?.programm_current as Json)
+        .end as number;
+      // Exactly at an end, a day later, and back before the first request.
+      for (const at of [firstEnd * 1000, start + DAY_MS, start - 3 * 60 * 60 * 1000]) {
+        const all = await onAirAt(at);
+        for (const channel of all.slice(0, 6)) {
+          const current = await guideNow(channel.id as string);
+          const onAir = channel.programm_current as Json | null;
+          expect(onAir && [onAir.begin, onAir.end, onAir.name]).toEqual(
+            current ? [current.started_at, current.finished_at, current.label] : null,
+          );
+        }
+      }
+    } finally {
+      clock = start;
+    }
   });
 });
 

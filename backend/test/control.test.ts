@@ -112,8 +112,8 @@ describe('fault switch, enabled', () => {
     },
   );
 
-  it('lets the web preview call it across origins', async () => {
-    const response = await request(`${backend.origin}/__control/fault`, {
+  it('sends no CORS headers, so no web page can read or preflight it', async () => {
+    const preflight = await request(`${backend.origin}/__control/fault`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8080',
@@ -121,8 +121,40 @@ describe('fault switch, enabled', () => {
         'Access-Control-Request-Headers': 'content-type',
       },
     });
-    expect(response.statusCode).toBe(204);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    await preflight.body.dump();
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a page of another origin', { Origin: 'http://evil.example' }, 'application/json', 403],
+    ['a cross-site request', { 'Sec-Fetch-Site': 'cross-site' }, 'application/json', 403],
+    ['a same-site request', { 'Sec-Fetch-Site': 'same-site' }, 'application/json', 403],
+    ['a name rebound onto loopback', { Host: 'evil.example:80' }, 'application/json', 403],
+    ['a simple form post', {}, 'application/x-www-form-urlencoded', 415],
+    ['a plain text post', {}, 'text/plain', 415],
+  ])('refuses %s', async (_name, headers, type, status) => {
+    const response = await request(`${backend.origin}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': type, ...headers },
+      body: JSON.stringify({ path: RUNTIME, status: 500, count: 1 }),
+    });
+    await response.body.dump();
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await runtimeStatus(backend)).status).toBe(200);
+  });
+
+  it('refuses a reset sent as a form', async () => {
+    await control('runtime', { updateAvailable: true });
+    const response = await request(`${backend.origin}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'x',
+    });
+    await response.body.dump();
+    expect(response.statusCode).toBe(415);
+    expect((JSON.parse((await runtimeStatus(backend)).text) as { _n: boolean })._n).toBe(true);
   });
 
   it('still closes while a request hangs', async () => {
@@ -133,5 +165,88 @@ describe('fault switch, enabled', () => {
     await other.close();
     await expect(pending).rejects.toThrow();
     removeDir(other.dataDir);
+  });
+});
+
+describe('what the backend saw, with the fault switch on', () => {
+  let backend: Running;
+  const media = (path: string, headers: Record<string, string> = {}) =>
+    request(`${backend.origin}${path}`, { headers }).then(async (r) => {
+      await r.body.dump();
+      return r.statusCode;
+    });
+  const seen = async () =>
+    (await getJson(`${backend.origin}/__control/requests`)).json() as {
+      requests: {
+        method: string;
+        path: string;
+        status: number;
+        headerNames: string[];
+        customHeaders: Record<string, string>;
+      }[];
+    };
+
+  beforeAll(async () => {
+    backend = await startBackend({ BACKEND_CONTROL: 'on' });
+  });
+  afterAll(async () => {
+    await backend.close();
+    removeDir(backend.dataDir);
+  });
+
+  it('lists media requests with their header names and the relay header value', async () => {
+    await postJson(`${backend.origin}/__control/reset`, {});
+    expect(
+      await media('/media/kivo-odin/live/index.m3u8?token=secret', {
+        'X-Kivo-Relay': 'kivo-relay-7f3a2c',
+        'User-Agent': 'Player/1',
+      }),
+    ).toBe(200);
+    expect(await media('/media/kivo-odin/archive/index-1700000000-3600.m3u8')).toBe(404);
+    expect(await media('/static/about')).toBe(200);
+    const { requests } = await seen();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/media/kivo-odin/live/index.m3u8',
+        status: 200,
+        customHeaders: { 'X-Kivo-Relay': 'kivo-relay-7f3a2c' },
+      }),
+      expect.objectContaining({
+        path: '/media/kivo-odin/archive/index-1700000000-3600.m3u8',
+        status: 404,
+        customHeaders: {},
+      }),
+    ]);
+    expect(requests[0].headerNames).toEqual(expect.arrayContaining(['x-kivo-relay', 'user-agent']));
+    await postJson(`${backend.origin}/__control/reset`, {});
+    expect((await seen()).requests).toEqual([]);
+  });
+
+  it('lists stored reviews, oldest first', async () => {
+    for (const [rating, review] of [
+      [3, 'Мало спорта'],
+      [2, ''],
+    ] as const) {
+      await postJson(
+        `${backend.origin}/api/ctrl/version-one/rating`,
+        { rating, review },
+        { 'X-Tarnwell': identity(`reviewer-${rating}`) },
+      );
+    }
+    const { reviews } = (await getJson(`${backend.origin}/__control/reviews`)).json() as {
+      reviews: { rating: number; review: string }[];
+    };
+    expect(reviews.map(({ rating, review }) => ({ rating, review }))).toEqual([
+      { rating: 3, review: 'Мало спорта' },
+      { rating: 2, review: '' },
+    ]);
+  });
+
+  it.each(['requests', 'reviews'])('refuses %s to a web page', async (route) => {
+    const response = await getJson(`${backend.origin}/__control/${route}`, {
+      Origin: 'http://127.0.0.1:8080',
+    });
+    expect(response.status).toBe(403);
   });
 });

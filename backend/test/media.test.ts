@@ -258,3 +258,45 @@ describe('archive', () => {
     expect((await fetchText(media(p()))).status).toBe(status);
   });
 });
+
+describe('smooth streaming', () => {
+  const base = 'plavnyj-potok/smooth/';
+
+  it('serves an on-demand manifest whose every chunk is a fragment at the time it names', async () => {
+    const manifest = await fetchText(media(`${base}Manifest`));
+    expect(manifest.status).toBe(200);
+    expect(manifest.type).toBe('text/xml; charset=utf-8');
+    expect(manifest.text).toMatch(/<SmoothStreamingMedia [^>]*Duration="\d+"/);
+    expect(manifest.text).not.toContain('IsLive="TRUE"');
+    const indexes = [
+      ...manifest.text.matchAll(
+        /<StreamIndex Type="(\w+)"[^>]*Url="([^"]+)"[\s\S]*?<\/StreamIndex>/g,
+      ),
+    ];
+    expect(indexes.map((m) => m[1]).sort()).toEqual(['audio', 'video']);
+    for (const [body, type, template] of indexes) {
+      const bitrate = /Bitrate="(\d+)"/.exec(body)?.[1] ?? '';
+      const chunks = [...body.matchAll(/<c n="\d+" t="(\d+)" d="(\d+)" \/>/g)];
+      expect(chunks.length).toBeGreaterThan(3);
+      // Times run on without gaps, so a player counting durations lands on the next fragment.
+      chunks.slice(1).forEach((chunk, i) => {
+        expect(Number(chunk[1])).toBe(Number(chunks[i][1]) + Number(chunks[i][2]));
+      });
+      for (const [, t] of chunks) {
+        const url = template.replace('{bitrate}', bitrate).replace('{start time}', t);
+        const fragment = await fetchBytes(media(base + url));
+        expect(fragment.status).toBe(200);
+        expect(fragment.headers['content-type']).toBe(`${type}/mp4`);
+        expect(fragment.bytes.toString('latin1', 4, 8)).toBe('moof');
+      }
+    }
+  });
+
+  it.each([
+    ['a channel of another media type', 'kivo-odin/smooth/Manifest'],
+    ['a fragment the manifest does not name', `${base}QualityLevels(100000)/Fragments(video=1)`],
+    ['a path out of the presentation', `${base}..%2F..%2Fchannels.json`],
+  ])('answers %s with 404', async (_name, p) => {
+    expect((await fetchText(media(p))).status).toBe(404);
+  });
+});

@@ -16,6 +16,7 @@ describe('settings', () => {
       control: false,
       peekAllow: [],
       logLevel: 'info',
+      generatedChannels: 0,
     });
   });
 
@@ -31,6 +32,7 @@ describe('settings', () => {
       BACKEND_UPDATE_AVAILABLE: 'yes',
       BACKEND_CONTROL: '1',
       BACKEND_PEEK_ALLOW: 'Media.LAN, 192.168.1.5:8000,,',
+      BACKEND_CATALOGUE_CHANNELS: ' 10000 ',
     });
     expect(settings).toEqual(
       expect.objectContaining({
@@ -43,6 +45,7 @@ describe('settings', () => {
         updateAvailable: true,
         control: true,
         peekAllow: ['media.lan', '192.168.1.5:8000'],
+        generatedChannels: 10000,
       }),
     );
   });
@@ -55,6 +58,8 @@ describe('settings', () => {
     ['an origin with a path', { BACKEND_PUBLIC_ORIGIN: 'http://h:1/api' }],
     ['an origin on another scheme', { BACKEND_PUBLIC_ORIGIN: 'ftp://h' }],
     ['a flag that is no boolean', { BACKEND_CONTROL: 'maybe' }],
+    ['a channel count that is no whole number', { BACKEND_CATALOGUE_CHANNELS: '1e4' }],
+    ['a channel count over the limit', { BACKEND_CATALOGUE_CHANNELS: '100001' }],
   ])('refuses %s', (_name, env) => {
     expect(() => loadSettings(env)).toThrow();
   });

@@ -1,5 +1,6 @@
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
 import { FakeNativeHelper, type FakeAnswer } from '@/platform/nativeHelper/FakeNativeHelper';
+import type { PreferenceValues } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
 import { createPlatformHelper } from './PlatformHelper';
@@ -10,7 +11,7 @@ const DEVICE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.3
 const STORE_PAGE = 'https://store.example/app?id=com.tarnwell.kivotvplus';
 
 function setup(
-  options: { agent?: FakeAnswer; deviceId?: FakeAnswer; stored?: Record<string, string> } = {},
+  options: { agent?: FakeAnswer; deviceId?: FakeAnswer; stored?: Partial<PreferenceValues> } = {},
 ) {
   const native = new FakeNativeHelper({
     getUserAgent: options.agent,
@@ -29,7 +30,7 @@ function setup(
 
 describe('user agents', () => {
   const stored = { x_rfc_header: 'RuntimeAgent/2.0' };
-  it.each<[string, FakeAnswer, Record<string, string> | undefined, string, string, string]>([
+  it.each<[string, FakeAnswer, Partial<PreferenceValues> | undefined, string, string, string]>([
     // case, native answer, store, getUserAgentNative(), getUserAgent(true), getUserAgent()
     [
       'device agent wins everywhere',
@@ -67,7 +68,7 @@ describe('user agents', () => {
 });
 
 describe('getDeviceID', () => {
-  it.each<[string, FakeAnswer, Record<string, string> | undefined, string | undefined]>([
+  it.each<[string, FakeAnswer, Partial<PreferenceValues> | undefined, string | undefined]>([
     ['native identifier first', 'android-id-1', { device_id: 'stored-uuid' }, 'android-id-1'],
     [
       'stored identifier when the channel has none',

@@ -48,13 +48,13 @@ export function createPlatformHelper(deps: PlatformHelperDeps): PlatformHelperAp
     },
 
     async _getCachedUserAgent() {
-      return (await deps.preferences.getString('x_rfc_header')) ?? '';
+      return (await deps.preferences.get('x_rfc_header')) ?? '';
     },
 
     async getDeviceID() {
       const native = await deps.nativeHelper.invoke('getDeviceId');
       if (native) return native;
-      return deps.preferences.getString('device_id');
+      return deps.preferences.get('device_id');
     },
 
     makefukecxheader(id: string, x: string) {

@@ -28,6 +28,14 @@ export class ParentControlModel extends ChangeNotifier {
     return this._pin;
   }
 
+  /** Reads the stored state back: without one, no PIN and both switches off. */
+  async restore(): Promise<void> {
+    const enabled = (await this.store.get('pin_enabled')) ?? false;
+    const enabledAll = (await this.store.get('pin_enabled_all')) ?? false;
+    const pin = (await this.store.get('pin_code')) ?? '';
+    this.initParentControlOptions(pin, enabled, enabledAll);
+  }
+
   /** Restores the stored state (`pin` in its protected form); notifies once, writes nothing. */
   initParentControlOptions(pin: string, enabled: boolean, enabledAll: boolean): void {
     this._pin = pin;
@@ -40,14 +48,14 @@ export class ParentControlModel extends ChangeNotifier {
     if (value === this._enabled) return;
     this._enabled = value;
     this.notifyListeners();
-    await this.store.setBool('pin_enabled', value);
+    await this.store.set('pin_enabled', value);
   }
 
   async setEnabledAll(value: boolean): Promise<void> {
     if (value === this._enabledAll) return;
     this._enabledAll = value;
     this.notifyListeners();
-    await this.store.setBool('pin_enabled_all', value);
+    await this.store.set('pin_enabled_all', value);
   }
 
   /** Takes the PIN text; "" removes the PIN. */
@@ -55,7 +63,7 @@ export class ParentControlModel extends ChangeNotifier {
     if (await this.pinMatches(value)) return;
     this._pin = value === '' ? '' : await createPinDigest(value);
     this.notifyListeners();
-    await this.store.setString('pin_code', this._pin);
+    await this.store.set('pin_code', this._pin);
   }
 
   /** Asynchronous: checking a PIN runs the key-derivation function. */

@@ -22,13 +22,13 @@ export class PointModel extends ChangeNotifier {
       throw new RangeError(`points are whole numbers, not ${value}`);
     if (value === this._points) return;
     this._points = value;
-    await this.store.setInt('_pl', value);
+    await this.store.set('_pl', value);
   }
 
   /** One rewarded advertisement watched. */
   async upPoints(): Promise<void> {
     this._points += POINTS_PER_REWARD;
     this.notifyListeners();
-    await this.store.setInt('_pl', this._points);
+    await this.store.set('_pl', this._points);
   }
 }

@@ -37,6 +37,16 @@ export class SettingsModel extends ChangeNotifier {
     return this._enableMixinWithOthers;
   }
 
+  /** Reads the stored settings back; those never stored take their initial values. */
+  async restore(): Promise<void> {
+    const autoRotate = await this.store.get('enableAutoRotatePlayer');
+    const offsetEnabled = await this.store.get('enableRealtimeTranslationOffset');
+    const offset = await this.store.get('realtimeTranslationOffset');
+    const notification = await this.store.get('enableNotification');
+    const mixin = await this.store.get('enableMixinWithOthers');
+    this.initSettings(autoRotate, mixin, notification, offsetEnabled, offset);
+  }
+
   /** Restores all five at once (absent values take their initial ones); notifies once, writes nothing. */
   initSettings(
     enableAutoRotatePlayer?: boolean,
@@ -57,14 +67,14 @@ export class SettingsModel extends ChangeNotifier {
     if (value === this._enableAutoRotatePlayer) return;
     this._enableAutoRotatePlayer = value;
     this.notifyListeners();
-    await this.store.setBool('enableAutoRotatePlayer', value);
+    await this.store.set('enableAutoRotatePlayer', value);
   }
 
   async setEnabledRealtimeTranslationOffset(value: boolean): Promise<void> {
     if (value === this._enableRealtimeTranslationOffset) return;
     this._enableRealtimeTranslationOffset = value;
     this.notifyListeners();
-    await this.store.setBool('enableRealtimeTranslationOffset', value);
+    await this.store.set('enableRealtimeTranslationOffset', value);
   }
 
   async setRealtimeTranslationOffset(value: number): Promise<void> {
@@ -74,20 +84,20 @@ export class SettingsModel extends ChangeNotifier {
     if (value === this._realtimeTranslationOffset) return;
     this._realtimeTranslationOffset = value;
     this.notifyListeners();
-    await this.store.setInt('realtimeTranslationOffset', value);
+    await this.store.set('realtimeTranslationOffset', value);
   }
 
   async setEnabledNotification(value: boolean): Promise<void> {
     if (value === this._enableNotification) return;
     this._enableNotification = value;
     this.notifyListeners();
-    await this.store.setBool('enableNotification', value);
+    await this.store.set('enableNotification', value);
   }
 
   async setEnabledMixinWithOthers(value: boolean): Promise<void> {
     if (value === this._enableMixinWithOthers) return;
     this._enableMixinWithOthers = value;
     this.notifyListeners();
-    await this.store.setBool('enableMixinWithOthers', value);
+    await this.store.set('enableMixinWithOthers', value);
   }
 }

@@ -1,10 +1,11 @@
+import type { PreferenceValues } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
 import { createModels } from './AppModels';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-function setup() {
-  const store = new MemoryPreferences();
+function setup(stored: Partial<PreferenceValues> = {}) {
+  const store = new MemoryPreferences(stored);
   const models = createModels(store);
   return { store, models };
 }
@@ -113,6 +114,41 @@ describe('SettingsModel', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it.each<[string, Partial<PreferenceValues>, (boolean | number)[]]>([
+    // case, stored, [autoRotate, offsetEnabled, offset, notification, mixin] after restore
+    ['nothing stored', {}, [true, true, 45, true, true]],
+    [
+      'every setting stored',
+      {
+        enableAutoRotatePlayer: false,
+        enableRealtimeTranslationOffset: false,
+        realtimeTranslationOffset: 0,
+        enableNotification: false,
+        enableMixinWithOthers: false,
+      },
+      [false, false, 0, false, false],
+    ],
+    [
+      'only two stored',
+      { realtimeTranslationOffset: -30, enableMixinWithOthers: false },
+      [true, true, -30, true, false],
+    ],
+  ])('restore with %s reads each setting under its own key', async (_case, stored, expected) => {
+    const { store, models } = setup(stored);
+    const { settings } = models;
+    const listener = listen(settings);
+    await settings.restore();
+    expect([
+      settings.enableAutoRotatePlayer,
+      settings.enableRealtimeTranslationOffset,
+      settings.realtimeTranslationOffset,
+      settings.enableNotification,
+      settings.enableMixinWithOthers,
+    ]).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.writes).toEqual([]);
+  });
+
   it('initSettings takes its values in its own argument order', () => {
     const { settings } = setup().models;
     settings.initSettings(false, true, false, true, 10);
@@ -195,16 +231,36 @@ describe('ParentControlModel', () => {
     await expect(models.parentControl.pinMatches('123456')).resolves.toBe(false);
   });
 
-  it('a restored digest from the store keeps matching its PIN', async () => {
+  it('a digest restored from the store keeps matching its PIN, with the switches stored beside it', async () => {
     const first = setup();
     await first.models.parentControl.setPin('135790');
-    const { models } = setup();
-    models.parentControl.initParentControlOptions(
-      String(first.store.values.get('pin_code')),
-      true,
-      false,
-    );
+    await first.models.parentControl.setEnabledAll(true);
+    const { models } = setup({
+      pin_code: String(first.store.values.get('pin_code')),
+      pin_enabled_all: true,
+    });
+    const listener = listen(models.parentControl);
+    await models.parentControl.restore();
+    expect(listener).toHaveBeenCalledTimes(1);
     await expect(models.parentControl.pinMatches('135790')).resolves.toBe(true);
+    expect(models.parentControl.enabled).toBe(false);
+    expect(models.parentControl.enabledAll).toBe(true);
+  });
+
+  it('restore from an empty store gives no PIN and both switches off, over earlier values', async () => {
+    const { store, models } = setup();
+    models.parentControl.initParentControlOptions('salt$digest', true, true);
+    await models.parentControl.restore();
+    expect([models.parentControl.pin, models.parentControl.enabled]).toEqual(['', false]);
+    expect(models.parentControl.enabledAll).toBe(false);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('restore fails on a stored value of the wrong type and leaves the model as it was', async () => {
+    const { store, models } = setup();
+    store.values.set('pin_enabled', 'true');
+    await expect(models.parentControl.restore()).rejects.toThrow('"pin_enabled"');
+    expect(models.parentControl.enabled).toBe(false);
   });
 
   const PIN =

@@ -43,7 +43,7 @@ describe('fetchEPG', () => {
 
   test('falls back to "_undefined" and the stored runtime agent', async () => {
     api.nativeHelper.answers = {};
-    await api.preferences.setString('x_rfc_header', 'StoredAgent');
+    await api.preferences.set('x_rfc_header', 'StoredAgent');
     api.server.answer({ status: 200, body: '{}' });
     expect((await fetchEPG('1')).days).toEqual([]);
     const headers = appHeaders(api.server.requests[0].headers);

@@ -55,7 +55,7 @@ describe('IPTV requests', () => {
 
   test('both send the stored runtime agent when the device has none', async () => {
     api.nativeHelper.answers = {};
-    await api.preferences.setString('x_rfc_header', 'StoredAgent');
+    await api.preferences.set('x_rfc_header', 'StoredAgent');
     api.server.answer({ status: 200, body: '{}' });
     expect((await lookupIPTV()).items).toEqual([]);
     expect((await peekIPTV('')).items).toEqual([]);

@@ -1,4 +1,5 @@
 import { USER_AGENT_POOL } from '@/helpers/userAgents';
+import type { PreferenceValues } from '@/platform/preferences';
 
 import { _enrichRequestContext, LockPoint, saveMotherFuckerLockedPoints } from './lock';
 import {
@@ -106,10 +107,8 @@ describe('_enrichRequestContext', () => {
       { 'user-agent': 'V' },
     ],
   ])('with %s', async (_, stored, fixed) => {
-    for (const [key, value] of Object.entries(stored)) {
-      if (typeof value === 'boolean') await api.preferences.setBool(key, value);
-      else await api.preferences.setString(key, value);
-    }
+    const options: Partial<PreferenceValues> = stored;
+    for (const [key, value] of Object.entries(options)) api.preferences.values.set(key, value);
     const headers = await _enrichRequestContext();
     const { 'User-Agent': agent, ...rest } = headers;
     const { 'User-Agent': fixedAgent, ...fixedRest } = fixed as Record<string, string>;

@@ -28,15 +28,15 @@ export async function saveMotherFuckerLockedPoints(): Promise<LockPoint> {
  */
 export async function _enrichRequestContext(): Promise<HeaderMap> {
   const headers = new Map<string, string>();
-  if ((await preferences.getBool('x_proxy_pass_needed')) === true) {
-    const name = await preferences.getString('_j_name');
-    const value = await preferences.getString('x_proxy_header');
+  if ((await preferences.get('x_proxy_pass_needed')) === true) {
+    const name = await preferences.get('_j_name');
+    const value = await preferences.get('x_proxy_header');
     if (name && value) {
-      const replaceNative = (await preferences.getBool('_j_replace_native')) === true;
+      const replaceNative = (await preferences.get('_j_replace_native')) === true;
       headers.set(replaceNative ? USER_AGENT : name, value);
     }
   } else {
-    const agent = await preferences.getString('x_rfc_header');
+    const agent = await preferences.get('x_rfc_header');
     if (agent) headers.set(USER_AGENT, agent);
   }
   if (!headers.has(USER_AGENT)) headers.set(USER_AGENT, getrndfuckedagent());

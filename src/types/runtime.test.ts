@@ -54,7 +54,7 @@ describe('fetchRuntime', () => {
 
   test('stands in "_undefined" and the fallback agent when the device says nothing', async () => {
     api.nativeHelper.answers = {};
-    await api.preferences.setString('x_rfc_header', 'StoredAgent');
+    await api.preferences.set('x_rfc_header', 'StoredAgent');
     api.server.answer({ status: 200, body: JSON.stringify(runtimeAnswer()) });
     await fetchRuntime();
     const headers = appHeaders(api.server.requests[0].headers);
@@ -64,7 +64,7 @@ describe('fetchRuntime', () => {
 
   test('uses the stored device id when the channel has none', async () => {
     api.nativeHelper.answers = { getUserAgent: NATIVE_AGENT };
-    await api.preferences.setString('device_id', 'stored-id');
+    await api.preferences.set('device_id', 'stored-id');
     api.server.answer({ status: 200, body: JSON.stringify(runtimeAnswer()) });
     await fetchRuntime();
     expect(identityOf(appHeaders(api.server.requests[0].headers)[0][1])).toMatchObject({

@@ -55,7 +55,7 @@ describe('fetchStream', () => {
 
   test('sends "_undefined" and the native agent as it is, even empty, without a device', async () => {
     api.nativeHelper.answers = {};
-    await api.preferences.setString('x_rfc_header', 'StoredAgent');
+    await api.preferences.set('x_rfc_header', 'StoredAgent');
     api.server.answer({ status: 200, body: JSON.stringify(catalogueAnswer()) });
     await fetchStream('', 'm', 'n');
     const headers = appHeaders(api.server.requests[0].headers);

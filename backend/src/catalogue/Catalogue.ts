@@ -1,19 +1,44 @@
 // The channel catalogue as the app receives it: links are protected once, when the backend
-// knows its public origin; the programme on air is filled in per request.
+// knows its public origin. Each channel's JSON is kept with the time its programme on air is
+// valid for, so a request rebuilds only the channels whose programme has changed.
 import { programmeAt } from '../guide/schedule';
 import { protectLink } from '../text/protectLink';
 import type { SeedChannel, SeedGroup, SeedPlaylist } from './seed';
 
 export type ChannelLinks = { logo: string; live: string; archiveBase: string | undefined };
 
-type ProtectedChannel = { seed: SeedChannel; logo: string; live: string; archive: string };
+type ProtectedChannel = {
+  seed: SeedChannel;
+  logo: string;
+  live: string;
+  archive: string;
+  /** The channel's JSON text and the seconds [from, until) it is right for. */
+  json: string;
+  from: number;
+  until: number;
+};
+
+/** The media type the app plays as Smooth Streaming. */
+export const SMOOTH_MEDIA_TYPE = 'ss';
+
+function liveLink(media: string, mediaType: string): string {
+  switch (mediaType) {
+    case 'dash':
+      return `${media}/live/manifest.mpd`;
+    case SMOOTH_MEDIA_TYPE:
+      // On demand: the presentation plays once.
+      return `${media}/smooth/Manifest`;
+    default:
+      // Served as HLS, which is also how the app plays unknown media types.
+      return `${media}/live/index.m3u8`;
+  }
+}
 
 export function channelLinks(origin: string, channel: SeedChannel): ChannelLinks {
   const media = `${origin}/media/${channel.id}`;
   return {
-    logo: `${origin}/logos/${channel.id}.png`,
-    // Anything but DASH is served as HLS, which is also how the app plays unknown media types.
-    live: channel.mediaType === 'dash' ? `${media}/live/manifest.mpd` : `${media}/live/index.m3u8`,
+    logo: `${origin}/logos/${channel.logo}.png`,
+    live: liveLink(media, channel.mediaType),
     archiveBase: channel.archive ? `${media}/archive/` : undefined,
   };
 }
@@ -43,46 +68,66 @@ export class Catalogue {
           live: protectLink(links.live, linkKey),
           // Channels without an archive carry an empty link, which is how the app recognises them.
           archive: links.archiveBase === undefined ? '' : protectLink(links.archiveBase, linkKey),
+          json: '',
+          from: Infinity,
+          until: -Infinity,
         };
       }),
     }));
+  }
+
+  private refresh(channel: ProtectedChannel, at: number): boolean {
+    if (channel.from <= at && at < channel.until) return false;
+    const { seed, logo, live, archive } = channel;
+    const current = programmeAt(seed, at);
+    channel.from = current?.begin ?? -Infinity;
+    channel.until = current?.end ?? Infinity;
+    channel.json = JSON.stringify({
+      id: seed.id,
+      channel_name: seed.name,
+      channel_logo: logo,
+      programm_number: seed.number,
+      programm_current: current
+        ? {
+            begin: current.begin,
+            end: current.end,
+            name: current.title,
+            description: current.description,
+          }
+        : null,
+      stream_link: live,
+      stream_link_timeshift: archive,
+      stream_x: '',
+      lock: { protected: seed.stars > 0, stars: seed.stars },
+      adult: seed.adult,
+      media_type: seed.mediaType,
+      can_offset: seed.canOffset,
+      offset: seed.offset,
+    });
+    return true;
   }
 
   channel(id: string): SeedChannel | undefined {
     return this.byId.get(id);
   }
 
-  contents(nowSeconds: number) {
-    return {
-      groups: this.protectedGroups.map((group) => ({
-        label: group.label,
-        channels: group.channels.map(({ seed, logo, live, archive }) => {
-          const current = programmeAt(seed, nowSeconds);
-          return {
-            id: seed.id,
-            channel_name: seed.name,
-            channel_logo: logo,
-            programm_number: seed.number,
-            programm_current: current
-              ? {
-                  begin: current.begin,
-                  end: current.end,
-                  name: current.title,
-                  description: current.description,
-                }
-              : null,
-            stream_link: live,
-            stream_link_timeshift: archive,
-            stream_x: '',
-            lock: { protected: seed.stars > 0, stars: seed.stars },
-            adult: seed.adult,
-            media_type: seed.mediaType,
-            can_offset: seed.canOffset,
-            offset: seed.offset,
-          };
-        }),
-      })),
-    };
+  private contentsText = '';
+
+  /** The catalogue answer as JSON text, with the programmes on air at `nowSeconds`. */
+  contents(nowSeconds: number): string {
+    const at = Math.floor(nowSeconds);
+    let changed = this.contentsText === '';
+    for (const group of this.protectedGroups) {
+      for (const channel of group.channels) changed = this.refresh(channel, at) || changed;
+    }
+    if (changed) {
+      const groups = this.protectedGroups.map(
+        (group) =>
+          `{"label":${JSON.stringify(group.label)},"channels":[${group.channels.map((c) => c.json).join(',')}]}`,
+      );
+      this.contentsText = `{"groups":[${groups.join(',')}]}`;
+    }
+    return this.contentsText;
   }
 
   /** The playlist catalogue of the IPTV lookup; every link points at this backend. */

@@ -22,6 +22,8 @@ export type SeedChannel = {
   genre: Genre;
   /** Folder under data/streams with the channel's test stream. */
   stream: string;
+  /** Logo file under data/logos, without ".png". */
+  logo: string;
   mediaType: string;
   archive: boolean;
   guide: boolean;
@@ -91,6 +93,7 @@ function channel(value: unknown, groupGenre: Genre, where: string): SeedChannel 
     number: text(json, 'number', where),
     genre: groupGenre,
     stream: slug(json, 'stream', where),
+    logo: slug(json, 'id', where),
     mediaType: text(json, 'mediaType', where),
     archive: bool(json, 'archive', where),
     guide: bool(json, 'guide', where),

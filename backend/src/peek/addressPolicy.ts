@@ -1,43 +1,64 @@
-// Which addresses the playlist peek may connect to: public ones, plus hosts on the allow-list
-// (this backend itself always; others from BACKEND_PEEK_ALLOW).
-import { BlockList, isIP } from 'node:net';
+// Which addresses the playlist peek may connect to: public unicast ones, plus hosts on the
+// allow-list (BACKEND_PEEK_ALLOW). The ranges come from ipaddr.js; only what it does not
+// classify is spelled out here.
+import ipaddr from 'ipaddr.js';
+import { isIP } from 'node:net';
 
-// Two lists: a BlockList checks IPv4 addresses against its IPv6 rules too, as mapped addresses.
-const refusedV4 = new BlockList();
-const refusedV6 = new BlockList();
-for (const [net, prefix] of [
-  ['0.0.0.0', 8],
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10],
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16],
-  ['172.16.0.0', 12],
-  ['192.0.0.0', 24],
-  ['192.168.0.0', 16],
-  ['198.18.0.0', 15],
-  ['224.0.0.0', 4],
-  ['240.0.0.0', 4],
-] as const) {
-  refusedV4.addSubnet(net, prefix, 'ipv4');
-}
-for (const [net, prefix] of [
-  ['::', 128],
-  ['::1', 128],
-  ['::ffff:0:0', 96], // v4-mapped: would reach IPv4 space around the checks above
-  ['64:ff9b::', 96],
-  ['fc00::', 7],
-  ['fe80::', 10],
-  ['ff00::', 8],
-] as const) {
-  refusedV6.addSubnet(net, prefix, 'ipv6');
+type IPv4 = ipaddr.IPv4;
+type IPv6 = ipaddr.IPv6;
+
+/** IPv6 space ipaddr.js calls unicast although nothing public lives there. */
+const UNCLASSIFIED_V6: [IPv6, number][] = [
+  [ipaddr.IPv6.parse('fec0::'), 10], // site-local, deprecated but still routed inside sites
+  [ipaddr.IPv6.parse('64:ff9b:1::'), 48], // local-use translation prefix
+  [ipaddr.IPv6.parse('3fff::'), 20], // documentation
+];
+/** Everything public in IPv6 today is global unicast. */
+const GLOBAL_UNICAST: [IPv6, number] = [ipaddr.IPv6.parse('2000::'), 3];
+
+function v4(bytes: number[]): IPv4 {
+  return new ipaddr.IPv4(bytes);
 }
 
-/** True for loopback, private, link-local, unique-local, mapped and other non-public addresses. */
+/**
+ * The IPv4 addresses an IPv6 address carries and would reach: mapped, translated, compatible,
+ * NAT64 (well-known prefix), 6to4, and both ends of a Teredo address. Undefined when none.
+ */
+function embeddedV4(address: IPv6): IPv4[] | undefined {
+  const b = address.toByteArray();
+  const last = b.slice(12, 16);
+  switch (address.range()) {
+    case 'ipv4Mapped':
+    case 'rfc6145':
+    case 'rfc6052':
+      return [v4(last)];
+    case '6to4':
+      return [v4(b.slice(2, 6))];
+    case 'teredo':
+      return [v4(b.slice(4, 8)), v4(last.map((byte) => byte ^ 0xff))];
+    default:
+      // IPv4-compatible ::a.b.c.d (:: and ::1 have ranges of their own).
+      return b.slice(0, 12).every((byte) => byte === 0) && address.range() === 'unicast'
+        ? [v4(last)]
+        : undefined;
+  }
+}
+
+function refusedV6(address: IPv6): boolean {
+  const embedded = embeddedV4(address);
+  if (embedded) return embedded.some((inner) => inner.range() !== 'unicast');
+  if (address.range() !== 'unicast') return true;
+  if (UNCLASSIFIED_V6.some((range) => address.match(range))) return true;
+  return !address.match(GLOBAL_UNICAST);
+}
+
+/** True for loopback, private, link-local, reserved and every other non-public address. */
 export function isRefusedAddress(address: string): boolean {
   const bare = address.replace(/^\[|\]$/g, '').replace(/%.*$/, '');
   const family = isIP(bare);
   if (family === 0) return true;
-  return family === 4 ? refusedV4.check(bare, 'ipv4') : refusedV6.check(bare, 'ipv6');
+  if (family === 4) return ipaddr.IPv4.parse(bare).range() !== 'unicast';
+  return refusedV6(ipaddr.IPv6.parse(bare));
 }
 
 /** Host names as URL.hostname gives them, without IPv6 brackets, lower case. */

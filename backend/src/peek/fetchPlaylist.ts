@@ -14,19 +14,33 @@ export type FetchLimits = {
   maxBytes: number;
   timeoutMs: number;
   maxRedirects: number;
+  /** Peeks in flight at once; more are turned away until one ends. */
+  maxConcurrent: number;
 };
 
 export const DEFAULT_LIMITS: FetchLimits = {
   maxBytes: 5 * 1024 * 1024,
   timeoutMs: 10_000,
   maxRedirects: 3,
+  maxConcurrent: 4,
 };
 
 export type FetchPolicy = FetchLimits & {
+  /** Hosts the operator allowed although their addresses are private. */
   allow: AllowList;
+  /** This backend's own addresses: only its playlist files may be fetched there. */
+  self: AllowList;
   /** Extra certificate authorities trusted for allow-listed hosts (this backend's own certificate). */
   extraCa?: string;
 };
+
+/** The playlist files this backend serves, the only paths the peek may fetch from itself. */
+export const OWN_PLAYLIST_PATH = /^\/playlists\/[a-z0-9-]+\.m3u$/;
+/**
+ * Sent on every peek request. This backend refuses it on anything but its playlist files, so
+ * a peek cannot reach the backend's own API under a name or address the self check misses.
+ */
+export const PEEK_MARK = { name: 'x-kivo-peek', value: '1' } as const;
 
 const USER_AGENT = 'KivoBackend/1.0 (playlist peek)';
 const REFUSED = 'EPEEKREFUSED';
@@ -60,7 +74,11 @@ const checkedLookup: LookupFunction = (hostname, options, callback) => {
 
 function requestOnce(url: URL, policy: FetchPolicy, signal: AbortSignal): Promise<IncomingMessage> {
   const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
-  const allowed = policy.allow.allows(url.hostname, port);
+  const own = policy.self.allows(url.hostname, port);
+  if (own && !OWN_PLAYLIST_PATH.test(url.pathname)) {
+    return Promise.reject(new PeekError(403, 'address not allowed'));
+  }
+  const allowed = own || policy.allow.allows(url.hostname, port);
   const host = bareHost(url.hostname);
   if (!allowed && isIP(host) !== 0 && isRefusedAddress(host)) {
     return Promise.reject(new PeekError(403, 'address not allowed'));
@@ -68,7 +86,7 @@ function requestOnce(url: URL, policy: FetchPolicy, signal: AbortSignal): Promis
   const client = url.protocol === 'https:' ? https : http;
   const options: https.RequestOptions = {
     signal,
-    headers: { 'User-Agent': USER_AGENT, Accept: '*/*' },
+    headers: { 'User-Agent': USER_AGENT, Accept: '*/*', [PEEK_MARK.name]: PEEK_MARK.value },
     ...(allowed ? {} : { lookup: checkedLookup }),
     ...(allowed && policy.extraCa ? { ca: [...rootCertificates, policy.extraCa] } : {}),
   };
@@ -90,8 +108,9 @@ function readBody(response: IncomingMessage, maxBytes: number): Promise<Buffer> 
     response.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > maxBytes) {
-        response.destroy();
+        // Settled before destroying, whose own close events would otherwise win.
         reject(new PeekError(502, 'playlist is too large'));
+        response.destroy();
         return;
       }
       chunks.push(chunk);

@@ -4,13 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { guideOf } from '../guide/schedule';
 import { IDENTITY_HEADER, parseIdentity, type Identity } from '../identity';
+import { isWellFormed } from '../text/wellFormed';
 import { runtimeAnswer } from '../runtime/runtimeAnswer';
 
 /** Points a confirmed rewarded advertisement is worth; the server decides, not the request. */
 export const REWARD_POINTS = 10;
+/** Visible characters (grapheme clusters), as the app's review field counts them. */
 export const REVIEW_MAX_CHARS = 500;
-/** However a review is counted, this many UTF-16 units is more than 500 visible characters need. */
-const REVIEW_MAX_UNITS = REVIEW_MAX_CHARS * 8;
 
 const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
 
@@ -40,7 +40,9 @@ export function apiRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get(`${base}/contents`, async (request, reply) => {
     if (!identityOf(request, reply)) return reply;
-    return ctx.catalogue().contents(ctx.now() / 1000);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(ctx.catalogue().contents(ctx.now() / 1000));
   });
 
   app.get<{ Querystring: { uid?: unknown } }>(`${base}/program`, async (request, reply) => {
@@ -73,9 +75,10 @@ export function apiRoutes(app: FastifyInstance, ctx: BackendContext): void {
     if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
       return reply.code(400).send({ error: 'rating must be an integer from 1 to 5' });
     }
+    // The body limit bounds the text that is segmented; a lone surrogate has no UTF-8 form.
     if (
       typeof review !== 'string' ||
-      review.length > REVIEW_MAX_UNITS ||
+      !isWellFormed(review) ||
       visibleLength(review) > REVIEW_MAX_CHARS
     ) {
       return reply

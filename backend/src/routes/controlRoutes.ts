@@ -1,5 +1,7 @@
 // The fault switch for tests and demos. Registered only when BACKEND_CONTROL is on, and
-// answering loopback peers only.
+// answering loopback peers only, and no web page: it sends no CORS headers, refuses requests
+// that a browser marks as coming from a page or another site, and takes JSON bodies only, which
+// a plain cross-site form cannot send.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BlockList, isIP } from 'node:net';
 
@@ -9,6 +11,9 @@ import type { Fault } from '../control/FaultSwitch';
 export const CONTROL_PREFIX = '/__control';
 const MAX_COUNT = 10_000;
 const MAX_DELAY_MS = 60_000;
+export const REVIEWS_LISTED = 100;
+/** The requests the control log keeps: what players and the peek fetch. */
+const RECORDED = /^\/(media|playlists)\//;
 
 const loopback = new BlockList();
 loopback.addSubnet('127.0.0.0', 8, 'ipv4');
@@ -18,6 +23,34 @@ loopback.addSubnet('::ffff:127.0.0.0', 104, 'ipv6');
 export function isLoopbackPeer(address: string | undefined): boolean {
   const family = isIP(address ?? '');
   return family !== 0 && loopback.check(address as string, family === 4 ? 'ipv4' : 'ipv6');
+}
+
+/** The host named by a Host header is this machine (so no other name was rebound onto it). */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || isLoopbackPeer(name.replace(/^\[|\]$/g, ''));
+}
+
+/** Why a control request is refused, or undefined when it may go on. */
+function refusal(request: FastifyRequest): { status: number; error: string } | undefined {
+  if (!isLoopbackPeer(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
+    return { status: 403, error: 'control is open to loopback peers only' };
+  }
+  const site = request.headers['sec-fetch-site'];
+  if (request.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return { status: 403, error: 'control takes no requests from web pages' };
+  }
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (request.method === 'POST' && type !== 'application/json') {
+    return { status: 415, error: 'control takes application/json bodies only' };
+  }
+  return undefined;
 }
 
 function pathOf(url: string): string {
@@ -90,11 +123,33 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     return reply.code(fault.status ?? 500).send({ error: 'injected fault' });
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (!RECORDED.test(path)) return;
+    ctx.requests.add(
+      {
+        at: ctx.now(),
+        method: request.method,
+        path,
+        status: reply.statusCode,
+        headerNames: Object.keys(request.headers),
+      },
+      request.headers,
+    );
+  });
+
   const guard = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopbackPeer(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'control is open to loopback peers only' });
-    }
+    const refused = refusal(request);
+    if (refused) return reply.code(refused.status).send({ error: refused.error });
   };
+
+  app.get(`${CONTROL_PREFIX}/requests`, { onRequest: guard }, async () => ({
+    requests: ctx.requests.list(),
+  }));
+
+  app.get(`${CONTROL_PREFIX}/reviews`, { onRequest: guard }, async () => ({
+    reviews: ctx.store.latestReviews(REVIEWS_LISTED),
+  }));
 
   app.post(`${CONTROL_PREFIX}/fault`, { onRequest: guard }, async (request, reply) => {
     const parsed = parseFault(request.body);
@@ -114,6 +169,7 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.post(`${CONTROL_PREFIX}/reset`, { onRequest: guard }, async () => {
     ctx.faults.reset();
+    ctx.requests.clear();
     ctx.runtime.updateAvailable = ctx.settings.updateAvailable;
     return { status: true };
   });

@@ -6,19 +6,34 @@ import { fetchPlaylist } from '../peek/fetchPlaylist';
 import { peekAnswer } from '../peek/peekAnswer';
 import { PeekError } from '../peek/PeekError';
 
+/** Seconds a client turned away for too many peeks is asked to wait. */
+export const PEEK_RETRY_AFTER_SECONDS = 5;
+
 export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  let peeksInFlight = 0;
+
   app.get('/api/v2/iptv/lookup', async () => ctx.catalogue().lookup());
 
   app.get<{ Querystring: { url?: unknown } }>('/api/v3/iptv/peek', async (request, reply) => {
     const url = request.query.url;
     if (typeof url !== 'string' || url === '')
       return reply.code(400).send({ error: 'url is required' });
+    if (peeksInFlight >= ctx.peek.maxConcurrent) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(PEEK_RETRY_AFTER_SECONDS))
+        .send({ error: 'too many playlists are being read, try again shortly' });
+    }
+    peeksInFlight += 1;
     try {
-      return peekAnswer(await fetchPlaylist(url, ctx.peek));
+      const answer = await peekAnswer(await fetchPlaylist(url, ctx.peek));
+      return reply.type('application/json; charset=utf-8').send(answer);
     } catch (error) {
       if (!(error instanceof PeekError)) throw error;
       request.log.info({ status: error.status, reason: error.message }, 'peek refused');
       return reply.code(error.status).send({ error: error.message });
+    } finally {
+      peeksInFlight -= 1;
     }
   });
 

@@ -6,6 +6,7 @@ import { liveManifest } from '../media/dash';
 import { archivePlaylist, livePlaylist, masterPlaylist, type Range } from '../media/hls';
 import { TRACK_KINDS, type StreamAsset, type TrackKind } from '../media/StreamAsset';
 import { SEGMENT_SECONDS, STREAM_EPOCH_SECONDS, segmentAt } from '../media/timeline';
+import { SMOOTH_MEDIA_TYPE } from '../catalogue/Catalogue';
 import { sendBytes } from './sendBytes';
 
 /** How far back the archive reaches, and the longest programme it serves at once. */
@@ -51,6 +52,19 @@ export function mediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
     if (kind === undefined || !isTrackKind(kind)) return notFound(reply, 'no such playlist');
     return playlistReply(reply, HLS, livePlaylist(asset, kind, segmentAt(nowSeconds)));
   });
+
+  app.get<{ Params: { channel: string; '*': string } }>(
+    '/media/:channel/smooth/*',
+    async (request, reply) => {
+      const channel = ctx.catalogue().channel(request.params.channel);
+      const file =
+        channel?.mediaType === SMOOTH_MEDIA_TYPE ? ctx.smooth.file(request.params['*']) : undefined;
+      if (!file) return notFound(reply, 'no such file');
+      if (file.type.startsWith('text/'))
+        return playlistReply(reply, file.type, file.bytes.toString());
+      return sendBytes(request, reply, file.bytes, file.type);
+    },
+  );
 
   app.get<{ Params: ChannelParams }>('/media/:channel/archive/:file', async (request, reply) => {
     const asset = assetOf(request.params.channel, true);

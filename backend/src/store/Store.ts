@@ -37,10 +37,14 @@ export class Store {
   private readonly sumPoints: Database.Statement<[string, number], { total: number }>;
   private readonly insertReview: Database.Statement<[string, number, string, number]>;
   private readonly selectReviews: Database.Statement<[string], Review>;
+  private readonly selectLatestReviews: Database.Statement<[number], Review>;
 
   private constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL may lose the last commits on power loss; an acknowledged award or review
+    // must survive it.
+    this.db.pragma('synchronous = FULL');
     this.db.exec(SCHEMA);
     this.insertAward = this.db.prepare(
       'INSERT INTO point_awards (device, points, awarded_at) VALUES (?, ?, ?)',
@@ -53,6 +57,9 @@ export class Store {
     );
     this.selectReviews = this.db.prepare(
       'SELECT rating, review, created_at AS createdAt FROM reviews WHERE device = ? ORDER BY id',
+    );
+    this.selectLatestReviews = this.db.prepare(
+      'SELECT rating, review, created_at AS createdAt FROM (SELECT * FROM reviews ORDER BY id DESC LIMIT ?) ORDER BY id',
     );
   }
 
@@ -77,6 +84,19 @@ export class Store {
 
   reviewsOf(deviceId: string): Review[] {
     return this.selectReviews.all(deviceKey(deviceId));
+  }
+
+  /** The last `limit` reviews of all devices, oldest first. */
+  latestReviews(limit: number): Review[] {
+    return this.selectLatestReviews.all(limit);
+  }
+
+  /** The SQLite settings that decide durability, for checking. */
+  durability(): { journalMode: string; synchronous: number } {
+    return {
+      journalMode: this.db.pragma('journal_mode', { simple: true }) as string,
+      synchronous: this.db.pragma('synchronous', { simple: true }) as number,
+    };
   }
 
   close(): void {

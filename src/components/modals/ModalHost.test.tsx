@@ -1,13 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { backAction } from '@/platform/backAction';
+import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showFloatingModalBottomSheet } from './showFloatingModalBottomSheet';
+
+jest.mock('@/platform/backAction', () => {
+  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
+  return { backAction: new FakeBackAction() };
+});
+
+const back = backAction as FakeBackAction;
 
 // A sheet with one button that closes it with `result`.
 function open(label: string, result = label) {
@@ -121,25 +130,20 @@ describe('showFloatingModalBottomSheet', () => {
   });
 
   test('the back action dismisses only the top sheet', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
     const lower = open('lower');
     const upper = open('upper');
 
-    let handled: boolean | null | undefined;
+    let handled: boolean | undefined;
     act(() => {
-      handled = handlers.at(-1)?.();
+      handled = back.press();
     });
     expect(handled).toBe(true);
     await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('button-lower'));
     await expect(lower).resolves.toBe('lower');
-    expect(handlers).toHaveLength(0);
-    spy.mockRestore();
+    expect(back.handlerCount).toBe(0);
   });
 
   test('a second result from the same sheet is ignored', async () => {

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { OverlayBuilder, OverlayPresent } from '@/components/overlays/OverlayPresenter';
 
 // Builds the sheet's content; the content closes the sheet with a result by calling `close`.
-export type SheetBuilder<T> = (close: (result: T) => void) => ReactNode;
+export type SheetBuilder<T> = OverlayBuilder<T>;
 
-export type SheetPresenter = <T>(builder: SheetBuilder<T>) => Promise<T | undefined>;
+export type SheetPresenter = OverlayPresent;
 
 let presenter: SheetPresenter | undefined;
 

@@ -153,10 +153,17 @@ function toAdReward(payload: unknown): AdReward {
   };
 }
 
-// The SDK is initialised once, before the first advertisement is asked for.
+// The SDK is initialised once, before the first advertisement is asked for; a start that failed
+// is tried again by the next advertisement.
 let initialised: Promise<unknown> | undefined;
-export function initialiseSdk(): Promise<unknown> {
-  initialised ??= mobileAds().initialize();
+function initialiseSdk(): Promise<unknown> {
+  if (initialised === undefined) {
+    const starting = mobileAds().initialize();
+    initialised = starting;
+    starting.catch(() => {
+      if (initialised === starting) initialised = undefined;
+    });
+  }
   return initialised;
 }
 

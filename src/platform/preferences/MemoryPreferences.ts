@@ -1,3 +1,4 @@
+import type { PreferenceValues } from './preferenceSchema';
 import { TypedPreferences } from './TypedPreferences';
 import type { PreferenceValue } from './types';
 
@@ -5,7 +6,8 @@ export type PreferenceWrite = { key: string; value: PreferenceValue };
 
 /**
  * Test double: an in-memory store with the real store's typing rules. Tests inspect `values` and
- * the ordered `writes`, and set `readError` / `writeError` to make calls fail.
+ * the ordered `writes` (or seed `values` with foreign data), and set `readError` / `writeError` to
+ * make calls fail.
  */
 export class MemoryPreferences extends TypedPreferences {
   readonly values = new Map<string, PreferenceValue>();
@@ -13,7 +15,7 @@ export class MemoryPreferences extends TypedPreferences {
   readError: Error | undefined;
   writeError: Error | undefined;
 
-  constructor(initial: Record<string, PreferenceValue> = {}) {
+  constructor(initial: Partial<PreferenceValues> = {}) {
     super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }

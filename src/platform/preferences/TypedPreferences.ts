@@ -1,5 +1,15 @@
+import { PreferenceTypeError } from './PreferenceTypeError';
+import { preferenceTypeOf, type PreferenceKey, type PreferenceValueOf } from './preferenceSchema';
 import { checkInteger, expectType, type PreferenceType } from './typedValue';
 import type { PreferencesStore, PreferenceValue } from './types';
+
+// The types only guard callers that compile against the schema; a key or value that arrives
+// through a cast is checked here as well, before it reaches the store.
+function schemaTypeOf(key: string): PreferenceType {
+  const type = preferenceTypeOf(key);
+  if (type === undefined) throw new RangeError(`"${key}" is not a preference key`);
+  return type;
+}
 
 /** The typing rules every store shares; a store only says how a value is kept. */
 export abstract class TypedPreferences implements PreferencesStore {
@@ -11,35 +21,17 @@ export abstract class TypedPreferences implements PreferencesStore {
 
   protected abstract writeValue(key: string, value: PreferenceValue): Promise<void>;
 
-  private async read<T extends PreferenceValue>(
-    key: string,
-    type: PreferenceType,
-  ): Promise<T | undefined> {
-    return expectType<T>(key, await this.readValue(key, type), type);
+  async get<K extends PreferenceKey>(key: K): Promise<PreferenceValueOf<K> | undefined> {
+    const type = schemaTypeOf(key);
+    return expectType<PreferenceValueOf<K>>(key, await this.readValue(key, type), type);
   }
 
-  getString(key: string): Promise<string | undefined> {
-    return this.read<string>(key, 'string');
-  }
-
-  getBool(key: string): Promise<boolean | undefined> {
-    return this.read<boolean>(key, 'boolean');
-  }
-
-  getInt(key: string): Promise<number | undefined> {
-    return this.read<number>(key, 'integer');
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.writeValue(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.writeValue(key, value);
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    checkInteger(key, value);
+  async set<K extends PreferenceKey>(key: K, value: PreferenceValueOf<K>): Promise<void> {
+    const type = schemaTypeOf(key);
+    const given: unknown = value;
+    const found = typeof given === 'number' ? 'integer' : typeof given;
+    if (found !== type) throw new PreferenceTypeError(key, type, given === null ? 'null' : found);
+    if (type === 'integer') checkInteger(key, value as number);
     await this.writeValue(key, value);
   }
 }

@@ -5,6 +5,12 @@ import type { PreferencesStore } from './types';
 
 export type { PreferencesStore, PreferenceValue } from './types';
 export { PreferenceTypeError } from './PreferenceTypeError';
+export {
+  preferenceSchema,
+  type PreferenceKey,
+  type PreferenceValueOf,
+  type PreferenceValues,
+} from './preferenceSchema';
 
 /** The app's one store. AsyncStorage serves device and web (localStorage), so there is no web file. */
 export const preferences: PreferencesStore = new AsyncStoragePreferences(AsyncStorage);

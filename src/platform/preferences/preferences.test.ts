@@ -3,60 +3,119 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AsyncStoragePreferences } from './AsyncStoragePreferences';
 import { MemoryPreferences } from './MemoryPreferences';
 import { PreferenceTypeError } from './PreferenceTypeError';
-import type { PreferencesStore } from './types';
+import type { PreferenceKey } from './preferenceSchema';
+import type { PreferencesStore, PreferenceValue } from './types';
+
+type StoreCase = {
+  name: string;
+  create: () => PreferencesStore;
+  // Puts a value under a key behind the store's back, as another build or a bug might have.
+  plant: (store: PreferencesStore, key: string, value: PreferenceValue) => Promise<void>;
+};
 
 // The device store and its test double must behave alike, or tests of the models prove nothing.
-const stores: [string, () => PreferencesStore][] = [
-  ['AsyncStoragePreferences', () => new AsyncStoragePreferences(AsyncStorage)],
-  ['MemoryPreferences', () => new MemoryPreferences()],
+const stores: StoreCase[] = [
+  {
+    name: 'AsyncStoragePreferences',
+    create: () => new AsyncStoragePreferences(AsyncStorage),
+    plant: (_store, key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
+  },
+  {
+    name: 'MemoryPreferences',
+    create: () => new MemoryPreferences(),
+    plant: async (store, key, value) => {
+      (store as MemoryPreferences).values.set(key, value);
+    },
+  },
 ];
+
+// What a caller gets past the typecheck with a cast, as plain JavaScript would.
+const untyped = (store: PreferencesStore) =>
+  store as unknown as {
+    get(key: string): Promise<unknown>;
+    set(key: string, value: unknown): Promise<void>;
+  };
 
 beforeEach(() => AsyncStorage.clear());
 
-describe.each(stores)('%s', (_name, create) => {
+describe.each(stores)('$name', ({ create, plant }) => {
   it('reads back texts, booleans and integers, Cyrillic included', async () => {
     const store = create();
-    await store.setString('x_rfc_header', 'Агент/1.0 "quoted"');
-    await store.setString('pin_code', '');
-    await store.setBool('pin_enabled', false);
-    await store.setInt('realtimeTranslationOffset', -45);
-    await expect(store.getString('x_rfc_header')).resolves.toBe('Агент/1.0 "quoted"');
-    await expect(store.getString('pin_code')).resolves.toBe('');
-    await expect(store.getBool('pin_enabled')).resolves.toBe(false);
-    await expect(store.getInt('realtimeTranslationOffset')).resolves.toBe(-45);
+    await store.set('x_rfc_header', 'Агент/1.0 "quoted"');
+    await store.set('pin_code', '');
+    await store.set('pin_enabled', false);
+    await store.set('realtimeTranslationOffset', -45);
+    await expect(store.get('x_rfc_header')).resolves.toBe('Агент/1.0 "quoted"');
+    await expect(store.get('pin_code')).resolves.toBe('');
+    await expect(store.get('pin_enabled')).resolves.toBe(false);
+    await expect(store.get('realtimeTranslationOffset')).resolves.toBe(-45);
   });
 
-  it('reads a key never written as absent, with every getter', async () => {
+  it('reads a key never written as absent, whatever its type', async () => {
     const store = create();
-    await expect(store.getString('device_id')).resolves.toBeUndefined();
-    await expect(store.getBool('device_id')).resolves.toBeUndefined();
-    await expect(store.getInt('device_id')).resolves.toBeUndefined();
+    await expect(store.get('device_id')).resolves.toBeUndefined();
+    await expect(store.get('pin_enabled')).resolves.toBeUndefined();
+    await expect(store.get('_pl')).resolves.toBeUndefined();
   });
 
   it('overwrites a value', async () => {
     const store = create();
-    await store.setInt('_pl', 10);
-    await store.setInt('_pl', 20);
-    await expect(store.getInt('_pl')).resolves.toBe(20);
+    await store.set('_pl', 10);
+    await store.set('_pl', 20);
+    await expect(store.get('_pl')).resolves.toBe(20);
   });
 
-  it.each<
-    [string, (s: PreferencesStore) => Promise<void>, (s: PreferencesStore) => Promise<unknown>]
-  >([
-    ['the text "true" as a boolean', (s) => s.setString('k', 'true'), (s) => s.getBool('k')],
-    ['the text "10" as an integer', (s) => s.setString('k', '10'), (s) => s.getInt('k')],
-    ['a boolean as a text', (s) => s.setBool('k', true), (s) => s.getString('k')],
-    ['an integer as a boolean', (s) => s.setInt('k', 1), (s) => s.getBool('k')],
-  ])('never reads %s', async (_case, write, read) => {
+  it.each<[string, PreferenceKey, PreferenceValue]>([
+    ['the text "true" as a boolean', 'pin_enabled', 'true'],
+    ['the text "10" as an integer', 'realtimeTranslationOffset', '10'],
+    ['a boolean as a text', 'pin_code', true],
+    ['an integer as a boolean', 'enableNotification', 1],
+    ['a fraction as an integer', '_pl', 1.5],
+  ])('never reads %s', async (_case, key, value) => {
     const store = create();
-    await write(store);
-    await expect(read(store)).rejects.toThrow(PreferenceTypeError);
+    await plant(store, key, value);
+    await expect(store.get(key)).rejects.toThrow(PreferenceTypeError);
   });
 
   it.each([1.5, NaN, Infinity, 2 ** 53])('refuses to store %p as an integer', async (value) => {
     const store = create();
-    await expect(store.setInt('k', value)).rejects.toThrow(RangeError);
-    await expect(store.getInt('k')).resolves.toBeUndefined();
+    await expect(store.set('_pl', value)).rejects.toThrow(RangeError);
+    await expect(store.get('_pl')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, PreferenceKey, unknown]>([
+    ['a text for a boolean', 'pin_enabled', 'true'],
+    ['a boolean for a text', 'device_id', false],
+    ['a text for an integer', 'realtimeTranslationOffset', '45'],
+    ['null for a text', 'pin_code', null],
+  ])('refuses %s that slipped past the typecheck', async (_case, key, value) => {
+    const store = create();
+    await expect(untyped(store).set(key, value)).rejects.toThrow(PreferenceTypeError);
+    await expect(store.get(key)).resolves.toBeUndefined();
+  });
+
+  it('knows no key outside the schema, not even one the object prototype has', async () => {
+    const store = create();
+    for (const key of ['pin_enabeld', 'constructor', 'toString']) {
+      await expect(untyped(store).get(key)).rejects.toThrow(`"${key}" is not a preference key`);
+      await expect(untyped(store).set(key, 'x')).rejects.toThrow(RangeError);
+    }
+  });
+});
+
+describe('the schema', () => {
+  it('turns misspelt keys and wrong value types away at compile time', async () => {
+    const store = new MemoryPreferences();
+    // Each line below fails the typecheck without its directive; at run time the store still
+    // refuses them, so nothing reaches the storage.
+    // @ts-expect-error a misspelt key
+    await expect(store.get('pin_enabeld')).rejects.toThrow(RangeError);
+    // @ts-expect-error a text where the schema keeps a boolean
+    await expect(store.set('pin_enabled', 'true')).rejects.toThrow(PreferenceTypeError);
+    // @ts-expect-error an integer key read as a text
+    const offset: Promise<string | undefined> = store.get('realtimeTranslationOffset');
+    await expect(offset).resolves.toBeUndefined();
+    expect(store.writes).toEqual([]);
   });
 });
 
@@ -65,18 +124,18 @@ describe('AsyncStoragePreferences on foreign data', () => {
     ['text that is not JSON', 'plain'],
     ['JSON null', 'null'],
     ['a JSON object', '{"a":1}'],
-    ['a fraction', '1.5'],
   ])('fails loudly on %s', async (_case, raw) => {
-    await AsyncStorage.setItem('k', raw);
     const store = new AsyncStoragePreferences(AsyncStorage);
-    const reads = [store.getString('k'), store.getBool('k'), store.getInt('k')];
-    for (const read of reads) await expect(read).rejects.toThrow(PreferenceTypeError);
+    for (const key of ['device_id', 'pin_enabled', '_pl'] as const) {
+      await AsyncStorage.setItem(key, raw);
+      await expect(store.get(key)).rejects.toThrow(PreferenceTypeError);
+    }
   });
 
   it('keeps the JSON form in the underlying storage', async () => {
     const store = new AsyncStoragePreferences(AsyncStorage);
-    await store.setString('device_id', 'abc');
-    await store.setBool('pin_enabled', true);
+    await store.set('device_id', 'abc');
+    await store.set('pin_enabled', true);
     await expect(AsyncStorage.getItem('device_id')).resolves.toBe('"abc"');
     await expect(AsyncStorage.getItem('pin_enabled')).resolves.toBe('true');
   });
@@ -85,15 +144,15 @@ describe('AsyncStoragePreferences on foreign data', () => {
 describe('MemoryPreferences as a double', () => {
   it('records writes in order and fails when told', async () => {
     const store = new MemoryPreferences({ device_id: 'seeded' });
-    await store.setBool('a', true);
-    await store.setString('b', 'x');
+    await store.set('pin_enabled', true);
+    await store.set('x_rfc_header', 'x');
     expect(store.writes).toEqual([
-      { key: 'a', value: true },
-      { key: 'b', value: 'x' },
+      { key: 'pin_enabled', value: true },
+      { key: 'x_rfc_header', value: 'x' },
     ]);
-    await expect(store.getString('device_id')).resolves.toBe('seeded');
+    await expect(store.get('device_id')).resolves.toBe('seeded');
     store.writeError = new Error('disk full');
-    await expect(store.setInt('c', 1)).rejects.toThrow('disk full');
-    expect(store.values.has('c')).toBe(false);
+    await expect(store.set('_pl', 1)).rejects.toThrow('disk full');
+    expect(store.values.has('_pl')).toBe(false);
   });
 });

@@ -1,15 +1,15 @@
+import type { PreferenceKey, PreferenceValueOf } from './preferenceSchema';
+
 export type PreferenceValue = string | boolean | number;
 
 /**
- * The app's persistent key-value store of texts, booleans and integers. A key never written reads
- * as undefined; reading a key with the getter of another type is a PreferenceTypeError.
+ * The app's persistent key-value store of texts, booleans and integers, keyed by the preference
+ * schema: a key outside it, or a value of another type than the schema gives, does not compile.
+ * A key never written reads as undefined; a stored value of another type than the schema's is a
+ * PreferenceTypeError.
  */
 export type PreferencesStore = {
-  getString(key: string): Promise<string | undefined>;
-  getBool(key: string): Promise<boolean | undefined>;
-  getInt(key: string): Promise<number | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  /** `value` must be a safe integer. */
-  setInt(key: string, value: number): Promise<void>;
+  get<K extends PreferenceKey>(key: K): Promise<PreferenceValueOf<K> | undefined>;
+  /** An integer key takes only a safe integer. */
+  set<K extends PreferenceKey>(key: K, value: PreferenceValueOf<K>): Promise<void>;
 };

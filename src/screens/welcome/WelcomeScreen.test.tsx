@@ -85,21 +85,17 @@ let holdWrites: boolean;
 let heldWrites: (() => void)[];
 
 function recordStore() {
-  for (const name of ['setBool', 'setString', 'setInt'] as const) {
-    const original = store[name].bind(store) as (key: string, value: unknown) => Promise<void>;
-    jest.spyOn(store, name).mockImplementation((async (key: string, value: unknown) => {
-      events.push(`write ${key}`);
-      if (holdWrites) await new Promise<void>((release) => heldWrites.push(release));
-      await original(key, value);
-    }) as never);
-  }
-  for (const name of ['getBool', 'getString', 'getInt'] as const) {
-    const original = store[name].bind(store) as (key: string) => Promise<unknown>;
-    jest.spyOn(store, name).mockImplementation(((key: string) => {
-      events.push(`read ${key}`);
-      return original(key);
-    }) as never);
-  }
+  const set = store.set.bind(store) as (key: string, value: unknown) => Promise<void>;
+  jest.spyOn(store, 'set').mockImplementation((async (key: string, value: unknown) => {
+    events.push(`write ${key}`);
+    if (holdWrites) await new Promise<void>((release) => heldWrites.push(release));
+    await set(key, value);
+  }) as never);
+  const get = store.get.bind(store) as (key: string) => Promise<unknown>;
+  jest.spyOn(store, 'get').mockImplementation(((key: string) => {
+    events.push(`read ${key}`);
+    return get(key);
+  }) as never);
 }
 
 let models: AppModels;

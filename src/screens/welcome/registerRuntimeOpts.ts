@@ -13,10 +13,10 @@ export async function registerRuntimeOpts(
   runtime: Runtime,
   store: PreferencesStore = preferences,
 ): Promise<void> {
-  await store.setBool('x_proxy_pass_needed', runtime.jproxy);
-  await store.setBool('_j_replace_native', runtime.jreplacenative);
-  await store.setBool('_j_use_x_link', runtime.jusexlink);
-  await store.setString('_j_name', unhashxfucked64(runtime.jname));
-  await store.setString('x_proxy_header', unscrambleAfterPrefix(runtime.sj, RUNTIME_PREFIXES.sj));
-  await store.setString('x_rfc_header', unscrambleAfterPrefix(runtime.rfcx, RUNTIME_PREFIXES.rfcx));
+  await store.set('x_proxy_pass_needed', runtime.jproxy);
+  await store.set('_j_replace_native', runtime.jreplacenative);
+  await store.set('_j_use_x_link', runtime.jusexlink);
+  await store.set('_j_name', unhashxfucked64(runtime.jname));
+  await store.set('x_proxy_header', unscrambleAfterPrefix(runtime.sj, RUNTIME_PREFIXES.sj));
+  await store.set('x_rfc_header', unscrambleAfterPrefix(runtime.rfcx, RUNTIME_PREFIXES.rfcx));
 }

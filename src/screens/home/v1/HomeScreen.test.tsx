@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
@@ -109,19 +110,36 @@ describe('back action', () => {
     expect(screen.queryByText('Уже уходишь?')).toBeNull();
   });
 
-  test('a second back action while the sheet is up does not stack another sheet', async () => {
+  test('a second back action closes the exit sheet instead of stacking another; a third asks again', async () => {
     renderShell();
-    await pressBack();
     await pressBack();
     expect(screen.getAllByText('Уже уходишь?')).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('Я передумал'));
+    await pressBack();
+    expect(screen.queryByText('Уже уходишь?')).toBeNull();
+    expect(fakeDevice.closeCount).toBe(0);
+
+    await pressBack();
+    expect(screen.getAllByText('Уже уходишь?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ухожу'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    // Asking again works once the first sheet is answered.
+    expect(fakeDevice.closeCount).toBe(1);
+  });
+
+  test('a sheet opened over the shell takes the back action from it', async () => {
+    renderShell();
+    let todo!: Promise<boolean>;
+    act(() => {
+      todo = showTodoBottomModal();
+    });
     await pressBack();
-    expect(screen.getAllByText('Уже уходишь?')).toHaveLength(1);
+    await expect(todo).resolves.toBe(false);
+    expect(screen.queryByText('Уже уходишь?')).toBeNull();
+    // With the sheet gone, the shell's own rule is back.
+    await pressBack();
+    expect(screen.getByText('Уже уходишь?')).toBeTruthy();
   });
 
   test('the question is asked with the keyboard put away', async () => {

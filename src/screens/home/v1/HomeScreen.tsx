@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,17 +28,11 @@ export function HomeScreen({ catalogue }: Props) {
     <PagePlaceholder key="more" title={strings.shell.tabs.more} />,
   ]);
 
-  const asking = useRef(false);
+  // A back action while the sheet is up never gets here: the sheet takes it and closes, so a
+  // second exit sheet cannot stack on the first.
   const askToLeave = useCallback(async () => {
-    // A second back action while the sheet is up must not stack another one.
-    if (asking.current) return;
-    asking.current = true;
     Keyboard.dismiss();
-    try {
-      if (await showExitBottomModal()) device.closeApplication();
-    } finally {
-      asking.current = false;
-    }
+    if (await showExitBottomModal()) device.closeApplication();
   }, []);
 
   useFocusEffect(

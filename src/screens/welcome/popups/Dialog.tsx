@@ -9,7 +9,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { backAction } from '@/platform/backAction';
 import { strings } from '@/strings';
 import { colors, radii } from '@/theme';
 
@@ -29,10 +28,10 @@ type Props = {
 };
 
 // A modal card over the current screen: the screen behind dims and blurs while the card fades in;
-// a tap outside or the back action dismisses it.
+// a tap outside dismisses it (the back action reaches it through the overlay presenter).
 export function Dialog({ children, closing, onDismiss, onClosed, blurTarget }: Props) {
   const appearance = useSharedValue(0);
-  // The fade follows `closing` only; the host may pass a new callback on every render.
+  // The fade follows `closing` only, whatever callback the host passes.
   const onClosedRef = useRef(onClosed);
   useEffect(() => {
     onClosedRef.current = onClosed;
@@ -52,14 +51,6 @@ export function Dialog({ children, closing, onDismiss, onClosed, blurTarget }: P
       appearance.value = withTiming(1, { duration: APPEAR_MS, easing: Easing.out(Easing.quad) });
     }
   }, [closing, appearance]);
-
-  useEffect(() => {
-    if (closing) return;
-    return backAction.subscribe(() => {
-      onDismiss();
-      return true;
-    });
-  }, [closing, onDismiss]);
 
   const fade = useAnimatedStyle(() => ({ opacity: appearance.value }));
 

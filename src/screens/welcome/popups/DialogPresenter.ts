@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import type { OverlayBuilder, OverlayPresent } from '@/components/overlays/OverlayPresenter';
 
 // Builds a dialog's content; the content closes the dialog with a result by calling `close`.
-export type DialogBuilder<T> = (close: (result: T) => void) => ReactNode;
+export type DialogBuilder<T> = OverlayBuilder<T>;
 
 /** Shows a dialog and completes with its result, or undefined when it was dismissed. */
-export type DialogPresenter = <T>(builder: DialogBuilder<T>) => Promise<T | undefined>;
+export type DialogPresenter = OverlayPresent;

@@ -1,0 +1,97 @@
+// How much a large playlist peek holds up other requests: while the backend peeks at a 5 MB
+// playlist (served from this process on a free loopback port), a probe asks for /api/time every
+// 5 ms; prints the peek's time and the probe's slowest answer. Then 20 such peeks at once:
+// how many are turned away and the peak memory.
+// Run: npx tsx backend/scripts/measurePeek.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/server';
+import { loadSettings } from '../src/settings';
+
+const TARGET_BYTES = 5 * 1024 * 1024 - 1024;
+
+function playlist(): string {
+  const lines = ['#EXTM3U'];
+  let size = 8;
+  for (let i = 0; size < TARGET_BYTES; i += 1) {
+    const entry = [
+      `#EXTINF:-1 tvg-id="ch${i}" tvg-logo="http://img.example/logos/${i}.png" group-title="Группа ${i % 40}",Канал номер ${i}`,
+      `http://stream.example/live/${i}/index.m3u8`,
+    ];
+    size += Buffer.byteLength(entry.join('\n')) + 2;
+    lines.push(...entry);
+  }
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const body = Buffer.from(playlist(), 'utf8');
+  const fixture = createServer((_req, res) => res.writeHead(200).end(body));
+  await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
+  const fixtureUrl = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}/big.m3u`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kivo-peek-'));
+  const settings = loadSettings({
+    BACKEND_PORT: '0',
+    BACKEND_DATA_DIR: dataDir,
+    BACKEND_LOG_LEVEL: 'silent',
+    BACKEND_PEEK_ALLOW: new URL(fixtureUrl).host,
+  });
+  const backend = await buildServer({ settings });
+  await backend.listen({ host: '127.0.0.1', port: 0 });
+  const peekUrl = `${backend.listeningOrigin}/api/v3/iptv/peek?_format=json&url=${encodeURIComponent(fixtureUrl)}`;
+
+  try {
+    for (let round = 0; round < 3; round += 1) {
+      let peeking = true;
+      let slowest = 0;
+      const probe = (async () => {
+        while (peeking) {
+          const started = performance.now();
+          await (await fetch(`${backend.listeningOrigin}/api/time`)).text();
+          slowest = Math.max(slowest, performance.now() - started);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      })();
+      const started = performance.now();
+      const response = await fetch(peekUrl);
+      // Counted without parsing, which would hold this process's loop like the peek must not.
+      const answer = Buffer.from(await response.arrayBuffer());
+      const took = performance.now() - started;
+      let items = 0;
+      for (let at = answer.indexOf('{"name":'); at !== -1; at = answer.indexOf('{"name":', at + 1))
+        items += 1;
+      peeking = false;
+      await probe;
+      console.log(
+        `peek of ${(body.length / 1048576).toFixed(1)} MB (${items} entries): ${took.toFixed(0)} ms; ` +
+          `slowest other request meanwhile ${slowest.toFixed(1)} ms`,
+      );
+    }
+
+    let peakRss = process.memoryUsage().rss;
+    const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 20);
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const response = await fetch(peekUrl);
+        await response.arrayBuffer();
+        return response.status;
+      }),
+    );
+    clearInterval(sampler);
+    const count = (status: number) => statuses.filter((s) => s === status).length;
+    console.log(
+      `20 peeks at once: ${count(200)} answered, ${count(503)} turned away with 503; ` +
+        `peak memory of this process ${(peakRss / 1048576).toFixed(0)} MB`,
+    );
+  } finally {
+    await backend.close();
+    fixture.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();

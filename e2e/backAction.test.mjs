@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { WEB, catalogueGroupLabels, control, openPhone, saveScreenshot } from './support.mjs';
+
+const STARTUP = { timeout: 30_000 };
+// The sheet slides in over 400 ms, a popup fades in over 150 ms; pictures are taken once still.
+const SETTLE_MS = 500;
+
+describe("the browser's back button", () => {
+  const firstGroup = catalogueGroupLabels.at(0);
+  let browser;
+  let page;
+
+  // The app is still the page shown, not the blank page before it in the history.
+  async function assertAppStillThere() {
+    assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
+    await page.getByText(firstGroup, { exact: true }).waitFor();
+  }
+
+  before(async () => {
+    ({ browser, page } = await openPhone());
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+    await page.goto('about:blank');
+  });
+  afterEach(async (t) => {
+    await saveScreenshot(page, `back-${t.name.replace(/\W+/g, '-')}`);
+  });
+
+  test('closes the exit sheet it opened, and opens it again on the next press', async () => {
+    await page.goto(WEB);
+    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+
+    await page.goBack();
+    await page.getByText('Уже уходишь?').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'back-exit-sheet-open');
+
+    await page.goBack();
+    await page.getByText('Уже уходишь?').waitFor({ state: 'detached' });
+    await assertAppStillThere();
+    await saveScreenshot(page, 'back-exit-sheet-closed');
+
+    await page.goBack();
+    await page.getByText('Уже уходишь?').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.getByText('Уже уходишь?').count(), 1, 'one sheet, not two');
+    await saveScreenshot(page, 'back-exit-sheet-again');
+    await assertAppStillThere();
+  });
+
+  test('closes the update offer at start-up as a "no", and the shell asks on the next press', async () => {
+    await control('runtime', { updateAvailable: true });
+    await page.goto(WEB);
+    await page.getByText('Ура обновление').waitFor(STARTUP);
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'back-update-popup-open');
+
+    await page.goBack();
+    await page.getByText('Ура обновление').waitFor({ state: 'detached' });
+    // Declined: the flow goes on to the shell, the store is not opened.
+    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await assertAppStillThere();
+    assert.equal(page.context().pages().length, 1, 'no store page was opened');
+    await saveScreenshot(page, 'back-update-popup-closed');
+
+    await page.goBack();
+    await page.getByText('Уже уходишь?').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await saveScreenshot(page, 'back-update-then-exit-sheet');
+    await assertAppStillThere();
+  });
+});
