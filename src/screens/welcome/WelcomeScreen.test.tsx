@@ -230,7 +230,7 @@ describe('welcome flow order', () => {
     await advance(400);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
-    expect(screen.getByText('Спорт')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Спорт' })).toBeTruthy();
     expect(mockOpenMarket).not.toHaveBeenCalled();
   });
 
