@@ -15,7 +15,7 @@ describe("the browser's back button", () => {
   // The app is still the page shown, not the blank page before it in the history.
   async function assertAppStillThere() {
     assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
-    await page.getByText(firstGroup, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor();
   }
 
   before(async () => {
@@ -34,7 +34,7 @@ describe("the browser's back button", () => {
 
   test('closes the exit sheet it opened, and opens it again on the next press', async () => {
     await page.goto(WEB);
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
 
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
@@ -64,7 +64,7 @@ describe("the browser's back button", () => {
     await page.goBack();
     await page.getByText('Ура обновление').waitFor({ state: 'detached' });
     // Declined: the flow goes on to the shell, the store is not opened.
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     await assertAppStillThere();
     assert.equal(page.context().pages().length, 1, 'no store page was opened');
     await saveScreenshot(page, 'back-update-popup-closed');

@@ -33,8 +33,8 @@ describe('start-up', () => {
     await page.getByText('ПРИВЕТ', { exact: true }).waitFor(STARTUP);
     await page.getByText('KIVO TV+', { exact: true }).waitFor();
     await saveScreenshot(page, 'loading-view');
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
-    await page.getByText(lastGroup, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: lastGroup, exact: true }).waitFor();
     assert.equal(await page.getByText('TARNWELL').count(), 0, 'the welcome screen is gone');
     assert.equal(await page.getByText('Oops..').count(), 0);
   });
@@ -47,7 +47,7 @@ describe('start-up', () => {
     await saveScreenshot(page, 'error-popup');
     await page.getByText('Restart', { exact: true }).click();
     await page.getByText('Приложение закрыто', { exact: false }).waitFor(STARTUP);
-    assert.equal(await page.getByText(firstGroup, { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('tab', { name: firstGroup, exact: true }).count(), 0);
   });
 
   test('an available update is offered and can be declined', async () => {
@@ -56,19 +56,19 @@ describe('start-up', () => {
     await page.getByText('Ура обновление').waitFor(STARTUP);
     await saveScreenshot(page, 'update-popup');
     await page.getByText('Нет, спасибо', { exact: true }).click();
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     assert.equal(await page.getByText('Ура обновление').count(), 0);
   });
 
   test("the browser's back action asks before leaving", async () => {
     await page.goto(WEB);
-    await page.getByText(firstGroup, { exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
     await page.goBack();
     await page.getByText('Уже уходишь?').waitFor();
     await page.waitForTimeout(500); // let the 400 ms slide-in settle for the picture
     await saveScreenshot(page, 'exit-sheet');
     await page.getByText('Я передумал', { exact: true }).click();
     await page.getByText('Уже уходишь?').waitFor({ state: 'detached' });
-    await page.getByText(firstGroup, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor();
   });
 });
