@@ -1,10 +1,11 @@
 // The catalogue in the browser at scale: the web build against the reference backend serving the
-// 45-channel seed and then a generated catalogue of one 10,000-channel group (the backend setting
+// seed and then a generated catalogue of one 10,000-channel group (the backend setting
 // BACKEND_CATALOGUE_CHANNELS). Prints the first tab's time for both, the tiles mounted against
 // those visible while scrolling to the end, and keystroke-to-paint times in the search field.
 //
 //   npm run bench:browser
 //   BENCH_BACKEND_PORT=18815 BENCH_WEB_PORT=18951 BENCH_CHANNELS=10000 npm run bench:browser
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,9 @@ const backendRoot = process.env.BENCH_BACKEND_ROOT ?? ROOT;
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 3);
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
 const webDir = path.join(ROOT, 'bench', '.build', 'web');
+const seedChannels = JSON.parse(
+  readFileSync(path.join(backendRoot, 'backend', 'data', 'channels.json'), 'utf8'),
+).groups.reduce((sum, group) => sum + group.channels.length, 0);
 
 process.env.E2E_WEB_ORIGIN = `http://127.0.0.1:${webPort}`;
 process.env.E2E_BACKEND_ORIGIN = backendOrigin;
@@ -222,14 +226,14 @@ if (!process.env.BENCH_SKIP_EXPORT) await exportWeb({ outDir: webDir, backendOri
 const web = await serveStatic(webDir, { port: webPort });
 try {
   console.log('catalogue in the browser');
-  const seed = await withBackend({}, () => firstTab('seed, 45 channels'));
+  const seed = await withBackend({}, () => firstTab(`seed, ${seedChannels} channels`));
   const large = await withBackend({ BACKEND_CATALOGUE_CHANNELS: String(channels) }, async () => {
     const first = await firstTab(`generated, ${channels} channels in one group`);
     await atScale();
     return first;
   });
   console.log(
-    `first tab, ${channels} / 45 channels: ${(large.total / seed.total).toFixed(2)}x after navigation, ${(large.afterAnswer / seed.afterAnswer).toFixed(2)}x after the answer (target at most 1.5x)`,
+    `first tab, ${channels} / ${seedChannels} channels: ${(large.total / seed.total).toFixed(2)}x after navigation, ${(large.afterAnswer / seed.afterAnswer).toFixed(2)}x after the answer (target at most 1.5x)`,
   );
 } finally {
   web.close();

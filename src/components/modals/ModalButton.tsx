@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fonts } from '@/theme';
+
 type Props = {
   label: string;
   textColor: string;
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  label: { fontFamily: fonts.robotoMedium, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KivoTVAdvisor } from '@/components/advisor/KivoTVAdvisor';
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
-import { colors, fontSizes } from '@/theme';
+import { colors, fonts, fontSizes } from '@/theme';
 
 type Props = {
   title: string;
@@ -47,8 +47,10 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: colors.black,
+    // Sheet titles are Russian: Roboto's bundled medium face, not a synthetic bold.
+    fontFamily: fonts.robotoMedium,
     fontSize: fontSizes.sheetTitle,
-    fontWeight: '600',
+    fontWeight: '500',
     marginRight: 12,
   },
   body: { marginTop: 12, gap: 10 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '@/theme';
+import { colors, fonts, fontSizes } from '@/theme';
 
 type Props = {
   children: string;
@@ -14,5 +14,5 @@ export function ModalText({ children, tone = 'black' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: fontSizes.body, lineHeight: 20 },
+  text: { fontFamily: fonts.roboto, fontSize: fontSizes.body, lineHeight: 20 },
 });
