@@ -52,6 +52,14 @@ describe('catalogue', () => {
     assert.equal(await tile('kinozal').count(), 0);
     assert.equal(await page.getByTestId('catalogue-search-input').inputValue(), ' ТВ');
 
+    // A tap outside any control takes the focus from the field.
+    await page.getByTestId('catalogue-search-input').focus();
+    await page.mouse.click(200, 600);
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'catalogue-search-input',
+    );
+
     await page.getByRole('button', { name: 'Очистить' }).click();
     await tile('kinozal').waitFor();
   });
@@ -122,5 +130,11 @@ describe('catalogue', () => {
     await page.getByTestId('test-ad-close').click();
     assert.equal(await page.getByTestId('watch-channel-name').innerText(), 'Киво Один');
     assert.match(await page.getByTestId('watch-placeholder').innerText(), /X-Kivo-Relay/);
+
+    // The browser's back button returns to the catalogue, which kept its place.
+    await page.goBack();
+    await page.getByTestId('watch-placeholder').waitFor({ state: 'detached' });
+    await tile('kivo-odin').waitFor();
+    assert.equal(await page.getByText('Уже уходишь?').count(), 0);
   });
 });

@@ -1,8 +1,10 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { backAction } from '@/platform/backAction';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
 
@@ -10,6 +12,17 @@ import { colors, fonts, fontSizes } from '@/theme';
 // would be requested with.
 export function WatchPlaceholder({ route, navigation }: RootScreenProps<'Watch'>) {
   const { channel, headers } = route.params;
+  // The back action returns to the catalogue, as the button does.
+  useFocusEffect(
+    useCallback(
+      () =>
+        backAction.subscribe(() => {
+          navigation.goBack();
+          return true;
+        }),
+      [navigation],
+    ),
+  );
   return (
     <SafeAreaView style={styles.page} testID="watch-placeholder">
       <ScrollView contentContainerStyle={styles.content}>

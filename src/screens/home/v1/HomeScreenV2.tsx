@@ -103,6 +103,8 @@ export function HomeScreenV2({ catalogue }: Props) {
       testID="home-screen-v2"
       accessible={false}
       focusable={false}
+      // Not a stop of the keyboard's tab order either.
+      tabIndex={-1}
       // A tap outside any control takes the focus from the search field, closing the keyboard.
       onPress={Keyboard.dismiss}
     >
