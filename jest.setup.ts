@@ -25,3 +25,8 @@ jest.mock('expo-constants', () => {
     default: { ...constants, expoConfig: { ...constants.expoConfig, ...config } },
   };
 });
+
+// The system web view has no build for Jest: every test gets the web-view service's double.
+jest.mock('@/platform/webview', () => ({
+  WebPage: jest.requireActual('@/platform/webview/FakeWebPage').FakeWebPage,
+}));

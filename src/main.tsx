@@ -3,6 +3,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
@@ -26,6 +27,7 @@ const FONTS = {
   [fontFaces.poppinsBlack]: Poppins_900Black,
   [fontFaces.roboto]: Roboto_400Regular,
   [fontFaces.robotoMedium]: Roboto_500Medium,
+  [fontFaces.robotoBold]: Roboto_700Bold,
 };
 
 // What is left when the app has been closed where nothing can close it (the web).

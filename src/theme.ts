@@ -31,11 +31,23 @@ export const colors = {
   teal: '#009688',
   yellow: '#FFEB3B',
   hintBlack: 'rgba(0, 0, 0, 0.5)',
+  // The player: its control bar is black at 38 %, the guide's line separators grey 200.
+  playerControlBar: 'rgba(0, 0, 0, 0.38)',
+  playerMenu: 'rgba(0, 0, 0, 0.85)',
+  playerTrack: 'rgba(255, 255, 255, 0.3)',
+  playerBuffered: 'rgba(255, 255, 255, 0.5)',
+  grey200: '#EEEEEE',
   // The stand-in advertisements: plainly not part of the app.
   testAdBackground: '#263238',
   testAdSurface: '#37474F',
   testAdBadge: '#FFC107',
   testAdText: '#FFFFFF',
+  // The menu, its preference screens and the IPTV tab.
+  page: '#F5F5F5',
+  separator: '#E0E0E0',
+  amber: '#FFC107',
+  plusRow: 'rgba(156, 39, 176, 0.5)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 // The faces the font loader at the root registers, one family per weight.
@@ -46,6 +58,8 @@ export const fontFaces = {
   // Poppins has no Cyrillic; the popups' texts are set in Roboto, the platform's usual face.
   roboto: 'Roboto_400Regular',
   robotoMedium: 'Roboto_500Medium',
+  // The highlighted lines of the programme guide.
+  robotoBold: 'Roboto_700Bold',
 } as const;
 
 // A device draws glyphs a face lacks (Cyrillic in Poppins) in the system face by itself; a
@@ -60,6 +74,7 @@ export const fonts = {
   poppinsBlack: withFallback(fontFaces.poppinsBlack),
   roboto: withFallback(fontFaces.roboto),
   robotoMedium: withFallback(fontFaces.robotoMedium),
+  robotoBold: withFallback(fontFaces.robotoBold),
 } as const;
 
 export const fontSizes = {
@@ -69,9 +84,15 @@ export const fontSizes = {
   brand: 24,
   headlineSmall: 24,
   barTitle: 14,
+  playerTime: 12,
+  guideLine: 12,
+  guideTab: 14,
   // The catalogue's programme lines and badges.
   small: 12,
   badgeIcon: 12,
+  // The menu and its preference screens.
+  caption: 13,
+  menuItem: 15,
 } as const;
 
 export const radii = {
@@ -81,8 +102,13 @@ export const radii = {
   popup: 5,
   loadingCard: 15,
   tabIndicator: 5,
+  watchPage: 10,
+  watchLogo: 5,
   // The catalogue: logo cards and the search field's surface.
   logo: 15,
   searchSurface: 10,
   pinField: 10,
+  // The menu and its preference screens.
+  field: 12,
+  picture: 10,
 } as const;

@@ -47,10 +47,9 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: colors.black,
-    // Sheet titles are Russian: Roboto's bundled medium face, not a synthetic bold.
     fontFamily: fonts.robotoMedium,
     fontSize: fontSizes.sheetTitle,
-    fontWeight: '500',
+    fontWeight: '600',
     marginRight: 12,
   },
   body: { marginTop: 12, gap: 10 },

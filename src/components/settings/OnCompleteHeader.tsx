@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
-import { colors } from '@/theme';
+import { colors, fonts } from '@/theme';
 
 const CHEVRON_LEFT = 59753;
 
@@ -43,7 +43,7 @@ export function OnCompleteHeader({ canComplete, onComplete }: Props) {
           }}
           style={styles.done}
         >
-          <Text style={{ color: canComplete ? colors.black : colors.grey }}>
+          <Text style={[styles.doneText, { color: canComplete ? colors.black : colors.grey }]}>
             {strings.header.done}
           </Text>
         </Pressable>
@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     cursor: 'pointer',
   },
-  backText: { color: colors.blue, fontWeight: '500', fontSize: 14 },
+  backText: { color: colors.blue, fontFamily: fonts.robotoMedium, fontWeight: '500', fontSize: 14 },
+  doneText: { fontFamily: fonts.roboto, fontSize: 14 },
   space: { flex: 1 },
   done: { padding: 10, cursor: 'pointer' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { AdvancedSwitch } from '@/components/switch/AdvancedSwitch';
-import { colors, radii } from '@/theme';
+import { colors, fonts, radii } from '@/theme';
 
 type Props = {
   // Fontisto code point.
@@ -46,8 +46,9 @@ const styles = StyleSheet.create({
   },
   first: { borderTopLeftRadius: radii.tile, borderTopRightRadius: radii.tile },
   last: { borderBottomLeftRadius: radii.tile, borderBottomRightRadius: radii.tile },
-  icon: { marginHorizontal: 10 },
-  title: { flex: 1, color: colors.darkGrey, fontSize: 14 },
+  // A fixed box, so titles line up whatever the glyph's width.
+  icon: { width: 24, marginHorizontal: 10 },
+  title: { flex: 1, color: colors.darkGrey, fontFamily: fonts.roboto, fontSize: 14 },
   switch: { marginRight: 10 },
   divider: {
     position: 'absolute',

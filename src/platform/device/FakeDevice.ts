@@ -12,6 +12,7 @@ export class FakeDevice implements DeviceService {
   allowedOrientations: readonly Orientation[] | undefined;
   readonly keepAwakeTags = new Set<string>();
   systemBarsStyle: SystemBarsStyle | undefined;
+  systemBarsHidden = false;
   closeCount = 0;
 
   private readonly metricsListeners = new Set<(size: WindowSize) => void>();
@@ -34,6 +35,10 @@ export class FakeDevice implements DeviceService {
 
   setSystemBarsStyle(style: SystemBarsStyle): void {
     this.systemBarsStyle = style;
+  }
+
+  setSystemBarsHidden(hidden: boolean): void {
+    this.systemBarsHidden = hidden;
   }
 
   getWindowSize(): WindowSize {

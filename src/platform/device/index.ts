@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { NavigationBar } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
 import { notifyApplicationClosed, onApplicationClosed } from './applicationClosed';
@@ -39,6 +39,10 @@ export const device: DeviceService = {
   setSystemBarsStyle({ statusBarIcons, navigationBarIcons }) {
     setStatusBarStyle(statusBarIcons);
     NavigationBar.setStyle(navigationBarIcons);
+  },
+  setSystemBarsHidden(hidden) {
+    setStatusBarHidden(hidden, 'none');
+    NavigationBar.setHidden(hidden);
   },
   getWindowSize,
   onWindowMetricsChanged,

@@ -12,6 +12,7 @@ export const device: DeviceService = {
   activateKeepAwake: async () => {},
   deactivateKeepAwake: async () => {},
   setSystemBarsStyle: () => {},
+  setSystemBarsHidden: () => {},
   getWindowSize,
   onWindowMetricsChanged,
   onLifecycleChanged,

@@ -22,6 +22,8 @@ export type DeviceService = {
   activateKeepAwake(tag: string): Promise<void>;
   deactivateKeepAwake(tag: string): Promise<void>;
   setSystemBarsStyle(style: SystemBarsStyle): void;
+  /** Hides both bars (sticky immersive while the player is in fullscreen) or shows them again. */
+  setSystemBarsHidden(hidden: boolean): void;
   getWindowSize(): WindowSize;
   onWindowMetricsChanged(listener: (size: WindowSize) => void): Unsubscribe;
   onLifecycleChanged(listener: (state: AppLifecycleState) => void): Unsubscribe;

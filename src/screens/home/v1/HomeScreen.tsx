@@ -7,13 +7,13 @@ import { BottomNavigation } from '@/components/bottom/BottomNavigation';
 import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
-import { strings } from '@/strings';
+import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { colors } from '@/theme';
 import type { StreamsGroupedResponse } from '@/types/stream';
 
 import { HomeScreenV2 } from './HomeScreenV2';
 import { KeptAlivePages } from './KeptAlivePages';
-import { PagePlaceholder } from './PagePlaceholder';
 
 type Props = { catalogue: StreamsGroupedResponse };
 
@@ -24,8 +24,8 @@ export function HomeScreen({ catalogue }: Props) {
   const [page, setPage] = useState(0);
   const [pages] = useState(() => [
     <HomeScreenV2 key="tv" catalogue={catalogue} />,
-    <PagePlaceholder key="iptv" title={strings.shell.tabs.iptv} />,
-    <PagePlaceholder key="more" title={strings.shell.tabs.more} />,
+    <IPTVScreen key="iptv" />,
+    <MenuScreen key="more" />,
   ]);
 
   // A back action while the sheet is up never gets here: the sheet takes it and closes, so a

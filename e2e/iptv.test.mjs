@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
+
+const STARTUP = { timeout: 30_000 };
+const RESOLVE = { timeout: 15_000 };
+
+// The backend's own playlist of all its channels, and the catalogue's name for it.
+const PLAYLIST = `${BACKEND}/playlists/vse-kanaly.m3u`;
+const PLAYLIST_NAME = 'Все каналы KIVO';
+
+async function openIptvTab(page) {
+  await page.goto(WEB);
+  await page.getByTestId('home-screen').waitFor(STARTUP);
+  await page.getByRole('tab', { name: 'IPTV' }).click();
+  await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
+}
+
+const entries = (page) => page.getByTestId('iptv-peek-item');
+
+describe('IPTV', () => {
+  let browser;
+  let page;
+
+  before(async () => {
+    ({ browser, page } = await openPhone());
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+    await page.goto('about:blank');
+  });
+  afterEach(async (t) => {
+    await saveScreenshot(page, `iptv-${t.name.replace(/\W+/g, '-')}`);
+  });
+
+  test('a pasted playlist link opens its entries, and the filter narrows them', async () => {
+    await openIptvTab(page);
+    await saveScreenshot(page, 'iptv-tab');
+    await page.getByTestId('iptv-link-input').fill(PLAYLIST);
+    await page.getByRole('button', { name: 'Поехали' }).click();
+    await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
+    await entries(page).first().waitFor();
+    const all = await entries(page).count();
+    assert.ok(all > 1, `the playlist has entries (${all})`);
+    const first = await entries(page).first().getAttribute('aria-label');
+    await saveScreenshot(page, 'iptv-list');
+
+    // Typed in capitals, matched in any case.
+    await page.getByTestId('iptv-filter-input').fill(first.toUpperCase());
+    await page.getByRole('button', { name: first, exact: true }).waitFor();
+    const narrowed = await entries(page).count();
+    assert.ok(narrowed >= 1 && narrowed < all, `filtered to ${narrowed} of ${all}`);
+    await saveScreenshot(page, 'iptv-list-filtered');
+
+    // The entry plays in the IPTV watch screen, titled with its name.
+    await page.getByRole('button', { name: first, exact: true }).click();
+    const watch = page.getByTestId('iptv-watch-screen');
+    await watch.getByText(first, { exact: true }).waitFor(RESOLVE);
+    // Playing: the position moves on by more than a second.
+    const position = () =>
+      page.evaluate(() =>
+        Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
+      );
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0),
+      undefined,
+      RESOLVE,
+    );
+    const started = await position();
+    await page.waitForFunction(
+      (from) =>
+        [...document.querySelectorAll('video')].some((video) => video.currentTime > from + 1),
+      started,
+      RESOLVE,
+    );
+    await saveScreenshot(page, 'iptv-watch');
+    await page.goBack();
+    await watch.waitFor({ state: 'detached' });
+    await page.getByTestId('iptv-list-screen').waitFor();
+
+    await page.getByTestId('iptv-list-back').click();
+    await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
+  });
+
+  test('the catalogue path: "Поехали" with an empty field, then a playlist of the lookup', async () => {
+    await openIptvTab(page);
+    await page.getByRole('button', { name: 'Поехали' }).click();
+    await page.getByRole('button', { name: PLAYLIST_NAME }).waitFor(RESOLVE);
+    await saveScreenshot(page, 'iptv-catalogue');
+    await page.getByRole('button', { name: PLAYLIST_NAME }).click();
+    await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
+    await entries(page).first().waitFor();
+    await page.getByTestId('iptv-list-back').click();
+    // Back on the tab the catalogue is still shown.
+    await page.getByRole('button', { name: PLAYLIST_NAME }).waitFor();
+  });
+
+  test('"Как пользоваться" explains the tab', async () => {
+    await openIptvTab(page);
+    await page.getByRole('button', { name: 'Как пользоваться' }).click();
+    await page.getByText('Надо почитать').waitFor();
+    await page.getByRole('button', { name: 'Все понятно' }).click();
+    await page.getByText('Надо почитать').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { FakePlayerService, type FakePlayerController } from '@/platform/player/FakePlayerService';
+import { networkSource, playerConfiguration } from '@/screens/watch/playerSetup';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { PlayerControls } from './PlayerControls';
+
+function open(live = false): FakePlayerController {
+  const controller = new FakePlayerService().createController(
+    playerConfiguration({ orientationsAfterFullScreen: [] }),
+    networkSource({ url: 'http://h/a.m3u8', live, headers: {}, format: 'hls' }),
+  ) as FakePlayerController;
+  controller.report({ status: 'ready', buffering: false, durationMs: 60_000, positionMs: 20_000 });
+  renderWithProviders(<PlayerControls controller={controller} playerKey="key-1" />);
+  return controller;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('every control of the bar reaches the player', () => {
+  const controller = open();
+  expect(screen.getByTestId('player-position')).toHaveTextContent('0:20 / 1:00');
+  press('player-play-pause');
+  expect(screen.getByLabelText('Пауза')).toBeOnTheScreen();
+  press('player-play-pause');
+  press('player-skip-forward');
+  press('player-skip-back');
+  press('player-mute');
+  press('player-fullscreen');
+  expect(controller.calls.map((call) => [call.method, ...call.args])).toEqual([
+    ['play'],
+    ['pause'],
+    ['seekTo', 30_000],
+    ['seekTo', 20_000],
+    ['setMuted', true],
+    ['enterFullScreen'],
+  ]);
+});
+
+test('the controls hide 3 s after the last touch while playing, and a tap brings them back', () => {
+  const controller = open();
+  act(() => controller.play());
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('player-control-bar')).not.toBeOnTheScreen();
+  press('player-tap-area');
+  expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
+});
+
+test('a live stream shows the live marker and its position only', () => {
+  open(true);
+  expect(screen.getByText('LIVE')).toBeOnTheScreen();
+  expect(screen.getByTestId('player-position')).toHaveTextContent('0:20');
+});
+
+test('dragging the handle seeks where it is let go', () => {
+  const controller = open();
+  fireEvent(screen.getByTestId('player-progress'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } },
+  });
+  act(() =>
+    fireGestureHandler(getByGestureTestId('player-progress-drag'), [
+      { state: State.BEGAN, x: 40 },
+      { state: State.ACTIVE, x: 100 },
+      { state: State.END, x: 150 },
+    ]),
+  );
+  expect(controller.callsOf('seekTo')).toEqual([[45_000]]);
+});
+
+test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {
+  const controller = open();
+  controller.report({
+    tracks: {
+      audio: [{ id: '0', label: 'rus' }],
+      subtitles: [{ id: '0', label: 'Русские' }],
+      qualities: [{ id: '0', label: '180p' }],
+    },
+  });
+  press('player-settings');
+  for (const label of ['Скорость', 'Субтитры', 'Качество', 'Картинка в картинке', 'Аудиодорожка']) {
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  }
+  press('player-menu-main-speed');
+  press('player-menu-speed-1.5');
+  press('player-settings');
+  press('player-menu-main-subtitles');
+  press('player-menu-subtitles-0');
+  press('player-settings');
+  press('player-menu-main-pip');
+  expect(controller.calls.map((call) => [call.method, ...call.args])).toEqual([
+    ['setSpeed', 1.5],
+    ['selectSubtitleTrack', '0'],
+    ['enablePictureInPicture', 'key-1'],
+  ]);
+});
+
+test('a stream that fails shows the error view, whose retry loads it again', () => {
+  const controller = open();
+  act(() => controller.report({ status: 'error', errorMessage: 'boom' }));
+  expect(screen.getByText('Не удалось воспроизвести видео')).toBeOnTheScreen();
+  press('player-retry');
+  expect(controller.callsOf('retry')).toHaveLength(1);
+});

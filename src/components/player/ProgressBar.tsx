@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { strings } from '@/strings';
+import { colors } from '@/theme';
+
+type Props = {
+  positionMs: number;
+  durationMs: number;
+  bufferedMs: number;
+  progressColor: string;
+  handleColor: string;
+  onSeek: (positionMs: number) => void;
+  /** While the handle is held, so the controls stay up. */
+  onDragging: (dragging: boolean) => void;
+};
+
+const HANDLE = 12;
+
+// The position on a bar: tap to jump, drag the handle to scrub; the seek happens on release.
+export function ProgressBar({
+  positionMs,
+  durationMs,
+  bufferedMs,
+  progressColor,
+  handleColor,
+  onSeek,
+  onDragging,
+}: Props) {
+  const [width, setWidth] = useState(0);
+  // The gesture's callbacks outlive the drawing that made them; they read the width from here.
+  const measured = useSharedValue(0);
+  const [dragShare, setDragShare] = useState<number | undefined>(undefined);
+  const known = Number.isFinite(durationMs) && durationMs > 0;
+  const shareAt = (x: number) => {
+    const full = measured.get();
+    return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
+  };
+  const share = dragShare ?? (known ? Math.min(1, positionMs / durationMs) : 0);
+  const bufferedShare = known ? Math.min(1, bufferedMs / durationMs) : 0;
+
+  const pan = Gesture.Pan()
+    .withTestId('player-progress-drag')
+    .runOnJS(true)
+    .enabled(known)
+    .onBegin((event) => {
+      onDragging(true);
+      setDragShare(shareAt(event.x));
+    })
+    .onUpdate((event) => setDragShare(shareAt(event.x)))
+    .onEnd((event) => onSeek(shareAt(event.x) * durationMs))
+    .onFinalize(() => {
+      setDragShare(undefined);
+      onDragging(false);
+    });
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        testID="player-progress"
+        accessibilityRole="adjustable"
+        accessibilityLabel={strings.player.progress}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        style={styles.touchArea}
+        onLayout={(event) => {
+          measured.set(event.nativeEvent.layout.width);
+          setWidth(event.nativeEvent.layout.width);
+        }}
+      >
+        <View style={styles.track}>
+          <View style={[styles.buffered, { width: `${bufferedShare * 100}%` }]} />
+          <View
+            style={[styles.played, { width: `${share * 100}%`, backgroundColor: progressColor }]}
+          />
+        </View>
+        {known ? (
+          <View
+            style={[
+              styles.handle,
+              { left: share * width - HANDLE / 2, backgroundColor: handleColor },
+            ]}
+          />
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { flex: 1, height: 28, justifyContent: 'center' },
+  track: {
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.playerTrack,
+    overflow: 'hidden',
+  },
+  buffered: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.playerBuffered,
+  },
+  played: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  handle: {
+    position: 'absolute',
+    top: (28 - HANDLE) / 2,
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: HANDLE / 2,
+  },
+});

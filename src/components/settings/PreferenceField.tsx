@@ -1,0 +1,40 @@
+import React, { forwardRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colors, fonts, fontSizes, radii } from '@/theme';
+
+type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  align?: 'center' | 'left';
+};
+
+// A text field of a preference page: one white rounded box.
+export const PreferenceField = forwardRef<TextInput, Props>(function PreferenceField(
+  { align = 'center', multiline, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      {...props}
+      multiline={multiline}
+      placeholderTextColor={colors.grey}
+      style={[styles.field, { textAlign: align }, multiline && styles.multiline]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: colors.white,
+    borderRadius: radii.field,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: colors.black,
+    fontFamily: fonts.roboto,
+    fontSize: fontSizes.body,
+    // The white box is the field; a browser would draw its own focus ring around it.
+    outlineStyle: 'none',
+  } as object,
+  // Ten lines of text, scrolling when there are more.
+  multiline: { height: 10 * 20 + 24, lineHeight: 20, textAlignVertical: 'top' },
+});

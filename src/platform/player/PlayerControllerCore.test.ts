@@ -1,0 +1,173 @@
+import type { FakeDevice } from '@/platform/device/FakeDevice';
+import { playerConfiguration, networkSource } from '@/screens/watch/playerSetup';
+
+import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
+import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';
+import type { PlayerEvent, PlayerSource } from './types';
+
+jest.mock('@/platform/device', () => {
+  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
+  return { device: new FakeDevice() };
+});
+const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
+
+// An engine that plays whatever it is told at once and records the calls.
+class FakeEngine implements PlaybackEngine {
+  readonly calls: string[] = [];
+  constructor(readonly callbacks: EngineCallbacks) {}
+  load = (source: PlayerSource) => void this.calls.push(`load ${source.url}`);
+  play = () => {
+    this.calls.push('play');
+    this.callbacks.onPlayingChanged(true);
+  };
+  pause = () => {
+    this.calls.push('pause');
+    this.callbacks.onPlayingChanged(false);
+  };
+  seekTo = (ms: number) => void this.calls.push(`seek ${ms}`);
+  setMuted = () => {};
+  setSpeed = () => {};
+  selectAudioTrack = () => {};
+  selectSubtitleTrack = () => {};
+  selectQuality = () => {};
+  setMixWithOthers = (mix: boolean) => void this.calls.push(`mix ${mix}`);
+  enterPictureInPicture = () => {};
+  dispose = () => void this.calls.push('dispose');
+}
+
+const withNotification = { title: 'Канал', author: 'KIVO TV+', imageUrl: '' };
+
+function open(options: { startAtSeconds?: number; notification?: boolean; url?: string } = {}) {
+  let engine!: FakeEngine;
+  const controller = new PlayerControllerCore(
+    playerConfiguration({
+      startAtSeconds: options.startAtSeconds,
+      orientationsAfterFullScreen: ['portraitUp', 'portraitDown'],
+    }),
+    networkSource({
+      url: options.url ?? 'http://h/live.m3u8',
+      live: true,
+      headers: {},
+      format: 'hls',
+      notification: options.notification ? withNotification : undefined,
+    }),
+    (_config, callbacks) => (engine = new FakeEngine(callbacks)),
+  );
+  opened.push(controller);
+  const events: PlayerEvent['type'][] = [];
+  controller.addEventListener((event) => events.push(event.type));
+  return { controller, engine, events };
+}
+
+const opened: PlayerControllerCore[] = [];
+
+// Whatever a test leaves open is closed here, and then nothing may still listen to the device.
+afterEach(() => {
+  for (const controller of opened.splice(0)) controller.dispose();
+  expect(device.listenerCount).toBe(0);
+});
+
+test('once the source is ready it seeks to the start position, plays and reports it', () => {
+  const { controller, engine, events } = open({ startAtSeconds: 45 });
+  engine.callbacks.onInitialized(320, 180, NaN);
+  expect(engine.calls).toEqual(['load http://h/live.m3u8', 'seek 45000', 'play']);
+  expect(events).toEqual(['play', 'initialized']);
+  expect(controller.isPlaying()).toBe(true);
+  controller.dispose();
+});
+
+test('every new source seeks to the start position again', () => {
+  const { controller, engine } = open({ startAtSeconds: 30 });
+  controller.setSource({ ...controller.source, url: 'http://h/archive.m3u8', live: false });
+  engine.callbacks.onInitialized(320, 180, 3_600_000);
+  expect(engine.calls).toEqual([
+    'load http://h/live.m3u8',
+    'load http://h/archive.m3u8',
+    'seek 30000',
+    'play',
+  ]);
+  expect(controller.getState()).toMatchObject({ live: false, durationMs: 3_600_000 });
+  controller.dispose();
+});
+
+describe('the application lifecycle', () => {
+  test.each([
+    ['playing', true, ['pause', 'play']],
+    ['paused by the user', false, []],
+  ])(
+    'without a notification, a player %s pauses away and is as it was on return',
+    async (_n, playing, calls) => {
+      const { controller, engine } = open();
+      engine.callbacks.onInitialized(320, 180, NaN);
+      if (!playing) controller.pause();
+      engine.calls.length = 0;
+
+      device.changeLifecycle('background');
+      // The screen asks to play as soon as the app is back; the player still counts it as away.
+      device.changeLifecycle('foreground');
+      controller.play();
+      await Promise.resolve();
+      expect(engine.calls).toEqual(calls);
+      expect(controller.isPlaying()).toBe(playing);
+      controller.dispose();
+    },
+  );
+
+  test('with a notification it plays on in the background, and a play on return starts it', async () => {
+    const { controller, engine } = open({ notification: true });
+    engine.callbacks.onInitialized(320, 180, NaN);
+    controller.pause();
+    engine.calls.length = 0;
+    device.changeLifecycle('background');
+    expect(engine.calls).toEqual([]);
+    device.changeLifecycle('foreground');
+    controller.play();
+    await Promise.resolve();
+    expect(engine.calls).toEqual(['play']);
+    controller.dispose();
+  });
+});
+
+describe('fullscreen', () => {
+  test.each([
+    [320, 180, ['landscapeLeft', 'landscapeRight']],
+    [180, 320, ['portraitUp', 'portraitDown']],
+    [200, 200, ['landscapeLeft', 'landscapeRight']],
+  ])('a %ix%i video turns to %j; leaving restores the configured ones', (w, h, orientations) => {
+    const { controller, engine, events } = open();
+    engine.callbacks.onInitialized(w, h, NaN);
+    controller.enterFullScreen();
+    expect(device.allowedOrientations).toEqual(orientations);
+    expect(device.systemBarsHidden).toBe(true);
+    controller.exitFullScreen();
+    expect(device.allowedOrientations).toEqual(['portraitUp', 'portraitDown']);
+    expect(device.systemBarsHidden).toBe(false);
+    expect(events.filter((e) => e.startsWith('fullScreen'))).toEqual([
+      'fullScreenOpened',
+      'fullScreenClosed',
+    ]);
+    controller.dispose();
+  });
+});
+
+test('a source without a link shows the error at once and never reaches the engine', () => {
+  const { controller, engine } = open({ url: '' });
+  expect(controller.getState()).toMatchObject({ status: 'error', errorMessage: NO_LINK });
+  expect(engine.calls.filter((call) => call.startsWith('load'))).toEqual([]);
+  controller.retry();
+  expect(controller.getState().status).toBe('error');
+  controller.dispose();
+});
+
+test('disposing releases the engine, the listeners and the display', () => {
+  const { controller, engine, events } = open();
+  engine.callbacks.onInitialized(320, 180, NaN);
+  expect(device.keepAwakeTags.size).toBe(1);
+  controller.dispose();
+  expect(engine.calls.at(-1)).toBe('dispose');
+  expect(device.keepAwakeTags.size).toBe(0);
+  // Late reports of the engine change nothing.
+  engine.callbacks.onError('late');
+  controller.play();
+  expect(events).toEqual(['play', 'initialized']);
+});

@@ -1,0 +1,55 @@
+import React, { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { backendOrigin } from '@/constants';
+
+import { PlayerControllerCore } from './PlayerControllerCore';
+import type { PlayerController, PlayerService, PlayerSurfaceProps } from './types';
+import { createWebEngine } from './webEngine';
+
+export type * from './types';
+
+// Each controller owns its element; the surface only lends it a place on the page, so a layout
+// change moves the picture without reloading it.
+const videos = new WeakMap<PlayerController, HTMLVideoElement>();
+
+function createVideoElement(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.dataset.kivoPlayer = '';
+  // Drawn inside the box at the video's own aspect ratio (the fit is contain), never rotated.
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: 'black',
+    display: 'block',
+  });
+  return video;
+}
+
+function WebPlayerSurface({ controller }: PlayerSurfaceProps) {
+  const host = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    const video = videos.get(controller);
+    if (node === null || video === undefined) return;
+    node.appendChild(video);
+    return () => {
+      if (video.parentNode === node) node.removeChild(video);
+    };
+  }, [controller]);
+  return <View ref={host} style={StyleSheet.absoluteFill} testID="player-surface" />;
+}
+
+export const player: PlayerService = {
+  createController(configuration, source) {
+    const video = createVideoElement();
+    const controller = new PlayerControllerCore(configuration, source, (config, callbacks) =>
+      // The clock dash.js keeps live streams in step with is the backend's, never an outside host.
+      createWebEngine(video, config, callbacks, `${backendOrigin()}/api/time`),
+    );
+    videos.set(controller, video);
+    return controller;
+  },
+  Surface: WebPlayerSurface,
+};

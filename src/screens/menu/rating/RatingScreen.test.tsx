@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as snackbar from '@/components/snackbar/showSnackBar';
+import { apiHarnessForFile } from '@/types/testing/apiHarness';
+import * as rating from '@/types/rating';
+
+import { renderPushed } from '../testing/renderPushed';
+import { RatingScreen } from './RatingScreen';
+
+jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
+jest.mock('@/platform/nativeHelper', () =>
+  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
+);
+jest.mock('@/platform/preferences', () =>
+  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
+);
+
+const api = apiHarnessForFile();
+
+function ThreeStars() {
+  return <RatingScreen rating={3} />;
+}
+
+const star = (n: number) => screen.getByRole('button', { name: `Оценка ${n}` });
+const shownSnackbar = () => screen.queryByTestId('snackbar-text')?.props.children;
+
+let snackbars: jest.SpyInstance;
+beforeEach(() => {
+  snackbars = jest.spyOn(snackbar, 'showSnackBar');
+});
+afterEach(() => snackbars.mockRestore());
+
+describe('RatingScreen', () => {
+  test('opens with the stars it was given and a focused, empty comment field', () => {
+    renderPushed(ThreeStars);
+    expect(star(3)).toBeSelected();
+    expect(star(4)).not.toBeSelected();
+    expect(screen.getByTestId('rating-review')).toHaveProp('autoFocus', true);
+    expect(screen.getByTestId('rating-review')).toHaveProp('maxLength', 500);
+    expect(screen.getByTestId('rating-review-counter')).toHaveTextContent('0/500');
+  });
+
+  test('"Готово" sends the stars and comment, closes, and reports success for 3 s', async () => {
+    api.server.answer({ status: 201, body: '{"status":true}' });
+    renderPushed(ThreeStars);
+    fireEvent.press(star(2));
+    fireEvent.changeText(screen.getByTestId('rating-review'), 'Медленно 🐢');
+    expect(screen.getByTestId('rating-review-counter')).toHaveTextContent('11/500');
+
+    fireEvent.press(screen.getByTestId('header-done'));
+    await waitFor(() => expect(shownSnackbar()).toBe('Отзыв успешно отправлен'));
+    expect(screen.queryByTestId('rating-screen')).toBeNull();
+    expect(snackbars).toHaveBeenCalledWith('Отзыв успешно отправлен', undefined, 3000);
+    expect(api.server.requests.map((request) => request.body)).toEqual([
+      '{"rating":2,"review":"Медленно 🐢"}',
+    ]);
+  });
+
+  test.each([
+    ['a 200 answer, even with "status" true', { status: 200, body: '{"status":true}' }],
+    ['a 201 answer whose "status" is a text', { status: 201, body: '{"status":"true"}' }],
+    ['a 201 answer with "status" false', { status: 201, body: '{"status":false}' }],
+  ])('%s closes the screen and reports the failure', async (_name, reply) => {
+    api.server.answer(reply);
+    renderPushed(ThreeStars);
+    fireEvent.press(screen.getByTestId('header-done'));
+    await waitFor(() => expect(shownSnackbar()).toBe('Не удалось оставить отзыв :('));
+    expect(screen.queryByTestId('rating-screen')).toBeNull();
+    // The snackbar's own default time.
+    expect(snackbars).toHaveBeenCalledWith('Не удалось оставить отзыв :(');
+    expect(api.server.requests.map((request) => request.body)).toEqual([
+      '{"rating":3,"review":""}',
+    ]);
+  });
+
+  test('taps while the review is under way send once and close once', async () => {
+    let answer!: (status: boolean) => void;
+    const send = jest
+      .spyOn(rating, 'sendMotherFuckerRating')
+      .mockImplementation(
+        () =>
+          new Promise(
+            (resolve) => (answer = (status) => resolve(new rating.ReviewResponse({ status }))),
+          ),
+      );
+    renderPushed(ThreeStars);
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('header-done'));
+    await act(async () => answer(true));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(snackbars).toHaveBeenCalledTimes(1);
+    // Closed once: the page below is still there.
+    expect(screen.getByText('page below')).toBeOnTheScreen();
+    send.mockRestore();
+  });
+
+  test('"Назад" sends nothing and shows no snackbar', async () => {
+    renderPushed(ThreeStars);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.queryByTestId('rating-screen')).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.server.requests).toEqual([]);
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,90 @@
+import { BlurView } from 'expo-blur';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontistoIcon } from '@/components/icons/FontistoIcon';
+import { cutStringIfOver } from '@/helpers/text';
+import { strings } from '@/strings';
+import { colors, fonts, fontSizes, radii } from '@/theme';
+
+const PICTURE_IN_PICTURE = 59748;
+const CLOSE = 59921;
+const NAME_LIMIT = 30;
+
+type Props = {
+  /** The 30 by 30 picture at the left: the channel's logo or the app's icon. */
+  picture: ReactNode;
+  title: string;
+  onPictureInPicture: () => void;
+  onClose: () => void;
+};
+
+// The top panel of a watch screen: picture and name, picture-in-picture and close.
+export function ActionPanel({ picture, title, onPictureInPicture, onClose }: Props) {
+  return (
+    <BlurView intensity={40} tint="light" style={styles.panel} testID="action-panel">
+      <View style={styles.picture}>{picture}</View>
+      <Text style={styles.title} numberOfLines={1} testID="action-panel-title">
+        {cutStringIfOver(title, NAME_LIMIT)}
+      </Text>
+      <PanelButton
+        testID="watch-pip"
+        icon={PICTURE_IN_PICTURE}
+        label={strings.watch.pictureInPicture}
+        onPress={onPictureInPicture}
+      />
+      <PanelButton
+        testID="watch-close"
+        icon={CLOSE}
+        label={strings.watch.close}
+        onPress={onClose}
+      />
+    </BlurView>
+  );
+}
+
+type ButtonProps = { icon: number; label: string; onPress: () => void; testID: string };
+
+function PanelButton({ icon, label, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <FontistoIcon codePoint={icon} size={14} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+    overflow: 'hidden',
+    borderTopLeftRadius: radii.watchPage,
+    borderTopRightRadius: radii.watchPage,
+  },
+  picture: { width: 30, height: 30, borderRadius: radii.watchLogo, overflow: 'hidden' },
+  title: {
+    flex: 1,
+    color: colors.black,
+    fontFamily: fonts.robotoMedium,
+    fontSize: fontSizes.body,
+  },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veryLightGrey,
+  },
+  pressed: { opacity: 0.6 },
+});

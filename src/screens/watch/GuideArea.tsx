@@ -1,0 +1,43 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import type { EPG } from '@/types/epg';
+
+import { GuideMessage, ProgramContainer } from './ProgramContainer';
+
+export type GuideResult =
+  | { readonly state: 'pending' }
+  | { readonly state: 'failed'; readonly message: string }
+  | { readonly state: 'done'; readonly epg: EPG };
+
+type Props = {
+  guide: GuideResult;
+  hasArchive: boolean;
+  onProgramTap: (startedat: number, finishedat: number) => void;
+};
+
+// Below the player: a spinner until the guide arrives, its error text, or the guide itself.
+export function GuideArea({ guide, hasArchive, onProgramTap }: Props) {
+  switch (guide.state) {
+    case 'pending':
+      return (
+        <View style={styles.center} testID="guide-loading">
+          <ActivityIndicator color={colors.green} size="large" />
+        </View>
+      );
+    case 'failed':
+      return <GuideMessage text={guide.message} />;
+    case 'done':
+      return (
+        <View style={styles.fill}>
+          <ProgramContainer epg={guide.epg} hasArchive={hasArchive} onProgramTap={onProgramTap} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

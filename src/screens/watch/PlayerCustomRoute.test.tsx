@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FakeDevice } from '@/platform/device/FakeDevice';
+import { FakePlayerService, type FakePlayerController } from '@/platform/player/FakePlayerService';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { createModels } from '@/provider';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { PlayerCustomRoute } from './PlayerCustomRoute';
+import { networkSource, playerConfiguration } from './playerSetup';
+
+jest.mock('@/platform/device', () => {
+  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
+  return { device: new FakeDevice() };
+});
+const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
+
+function open(autoRotate: boolean) {
+  const models = createModels(new MemoryPreferences());
+  models.settings.initSettings(autoRotate);
+  const controller = new FakePlayerService().createController(
+    playerConfiguration({ orientationsAfterFullScreen: [] }),
+    networkSource({ url: 'http://h/a.m3u8', live: true, headers: {}, format: 'hls' }),
+  ) as FakePlayerController;
+  controller.enterFullScreen();
+  const view = renderWithProviders(<PlayerCustomRoute controller={controller} />, { models });
+  act(() => jest.advanceTimersByTime(20));
+  return { controller, view };
+}
+
+function turn(width: number, height: number) {
+  act(() => {
+    device.resize({ width, height });
+    jest.advanceTimersByTime(20);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  device.resize({ width: 915, height: 412 });
+});
+afterEach(() => jest.useRealTimers());
+
+test('auto-rotate off: the page allows landscape only, whatever the player chose before it', () => {
+  device.allowedOrientations = ['portraitUp', 'portraitDown'];
+  const { controller } = open(false);
+  expect(device.allowedOrientations).toEqual(['landscapeLeft', 'landscapeRight']);
+  expect(controller.isFullScreen()).toBe(true);
+});
+
+test('auto-rotate on: every orientation; turning to portrait leaves fullscreen, landscape does nothing', () => {
+  const { controller } = open(true);
+  expect(device.allowedOrientations).toHaveLength(4);
+  turn(915, 500);
+  expect(controller.callsOf('exitFullScreen')).toHaveLength(0);
+  turn(412, 915);
+  expect(controller.isFullScreen()).toBe(false);
+});
+
+test('coming back to the foreground plays, also after a pause; closing unregisters', () => {
+  const { controller, view } = open(true);
+  act(() => controller.pause());
+  act(() => device.changeLifecycle('foreground'));
+  expect(controller.callsOf('play')).toHaveLength(1);
+  view.unmount();
+  expect(device.listenerCount).toBe(0);
+});

@@ -1,0 +1,148 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+
+import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
+import { showProgramBottomModal } from '@/components/modals/program/showProgramBottomModal';
+import { now } from '@/helpers/time';
+import { strings } from '@/strings';
+import { colors, fonts, fontSizes } from '@/theme';
+import type { Day, EPG, Program } from '@/types/epg';
+
+import { ProgramSubContainer } from './ProgramSubContainer';
+
+type Props = {
+  epg: EPG;
+  onProgramTap: (startedat: number, finishedat: number) => void;
+  hasArchive: boolean;
+};
+
+type DayRoute = Route & { key: string; title: string };
+
+/** On air: started strictly before `t` and ending strictly after it. */
+export function isOnAir(program: Program, t: number): boolean {
+  return program.startedat < t && t < program.finishedat;
+}
+
+/** Highlighted: the programme on air until a line is chosen, then that position on every day. */
+export function isHighlighted(program: Program, index: number, selectedIndex: number, t: number) {
+  return selectedIndex === -1 ? isOnAir(program, t) : index === selectedIndex;
+}
+
+/** The tab labels, and the position of the last day that is today (0 when none is). */
+export function guideTabs(days: readonly Day[]): { titles: string[]; initialIndex: number } {
+  let initialIndex = 0;
+  const titles = days.map((day, index) => {
+    if (day.currently) initialIndex = index;
+    return day.currently ? strings.watch.today : day.day;
+  });
+  return { titles, initialIndex };
+}
+
+// The guide: one tab per day, each day a list of its programmes built as they come into view.
+export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
+  const window = useWindowDimensions();
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  // Built once, when the guide is first shown.
+  const [tabs] = useState(() => guideTabs(epg.days));
+  const [routes] = useState<DayRoute[]>(() =>
+    tabs.titles.map((title, index) => ({ key: String(index), title })),
+  );
+  const [tabIndex, setTabIndex] = useState(0);
+  // The day that is today is selected once the tabs are laid out, as the tab bar animates to it.
+  useEffect(() => {
+    if (tabs.initialIndex === 0) return;
+    const frame = requestAnimationFrame(() => setTabIndex(tabs.initialIndex));
+    return () => cancelAnimationFrame(frame);
+  }, [tabs.initialIndex]);
+
+  // One time for every line of this drawing, also those built later while scrolling.
+  const currentTime = now();
+
+  const onLinePress = useCallback(
+    (program: Program, index: number, highlighted: boolean) => {
+      if (hasArchive && !highlighted && currentTime >= program.startedat) setSelectedIndex(index);
+      onProgramTap(program.startedat, program.finishedat);
+    },
+    [currentTime, hasArchive, onProgramTap],
+  );
+
+  const renderScene = ({ route }: { route: DayRoute }) => {
+    const day = epg.days[Number(route.key)];
+    return (
+      <FlatList
+        testID={`guide-day-${route.key}`}
+        data={day.programs}
+        keyExtractor={(program) => String(program.startedat)}
+        bounces
+        initialNumToRender={12}
+        windowSize={5}
+        extraData={`${selectedIndex}:${currentTime}`}
+        renderItem={({ item, index }) => {
+          const highlighted = isHighlighted(item, index, selectedIndex, currentTime);
+          return (
+            <ProgramSubContainer
+              testID={`guide-line-${route.key}-${index}`}
+              program={item}
+              currentTime={currentTime}
+              highlighted={highlighted}
+              onPress={() => onLinePress(item, index, highlighted)}
+              onDescription={() => void showProgramBottomModal(item.description)}
+            />
+          );
+        }}
+      />
+    );
+  };
+
+  return (
+    <TabView<DayRoute>
+      testID="guide"
+      navigationState={{ index: tabIndex, routes }}
+      onIndexChange={setTabIndex}
+      renderScene={renderScene}
+      initialLayout={{ width: window.width }}
+      lazy
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={styles.tabBar}
+          tabStyle={styles.tab}
+          activeColor={colors.green}
+          inactiveColor={colors.black}
+          renderIndicator={(indicator) => <MaterialIndicator {...indicator} />}
+          options={Object.fromEntries(
+            routes.map((route) => [
+              route.key,
+              {
+                testID: `guide-tab-${route.key}`,
+                accessibilityLabel: route.title,
+                label: ({ color }: { color: string }) => (
+                  <Text style={[styles.tabLabel, { color }]}>{route.title}</Text>
+                ),
+              },
+            ]),
+          )}
+        />
+      )}
+    />
+  );
+}
+
+// The guide area shows this while it has nothing to show.
+export function GuideMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.message}>
+      <Text style={styles.messageText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colors.white, elevation: 1, shadowOpacity: 0.1, shadowRadius: 1 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  tabLabel: { fontFamily: fonts.robotoMedium, fontSize: fontSizes.guideTab },
+  message: { flex: 1, padding: 16, alignItems: 'center' },
+  messageText: { fontFamily: fonts.roboto, fontSize: fontSizes.body, color: colors.black },
+});

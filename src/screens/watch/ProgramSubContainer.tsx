@@ -1,0 +1,92 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FontistoIcon } from '@/components/icons/FontistoIcon';
+import { strings } from '@/strings';
+import { colors, fonts, fontSizes } from '@/theme';
+import type { Program } from '@/types/epg';
+
+import { formatGuideTime } from './formatGuideTime';
+import { ProgramIcon } from './ProgramIcon';
+
+const DESCRIPTION_ICON = 59926;
+
+type Props = {
+  program: Program;
+  currentTime: number;
+  highlighted: boolean;
+  onPress: () => void;
+  onDescription: () => void;
+  testID: string;
+};
+
+// One programme of the guide: state icon, start over end time, title, description button.
+export function ProgramSubContainer({
+  program,
+  currentTime,
+  highlighted,
+  onPress,
+  onDescription,
+  testID,
+}: Props) {
+  const window = useWindowDimensions();
+  const text = [styles.text, highlighted ? styles.highlighted : styles.plain];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={program.label}
+      accessibilityState={{ selected: highlighted }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <ProgramIcon
+        highlighted={highlighted}
+        currentTime={currentTime}
+        startedAt={program.startedat}
+      />
+      <View style={styles.times}>
+        <Text style={text}>{formatGuideTime(program.startedat)}</Text>
+        <Text style={text}>{formatGuideTime(program.finishedat)}</Text>
+      </View>
+      <View style={{ width: window.width * 0.6 }}>
+        <Text style={text}>{program.label}</Text>
+      </View>
+      <View style={styles.spacer} />
+      <Pressable
+        testID={`${testID}-description`}
+        accessibilityRole="button"
+        accessibilityLabel={strings.watch.programDescription}
+        onPress={onDescription}
+        hitSlop={6}
+        style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+      >
+        <FontistoIcon codePoint={DESCRIPTION_ICON} size={14} color={colors.black} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey200,
+    gap: 10,
+  },
+  times: { alignItems: 'flex-start' },
+  spacer: { flex: 1 },
+  text: { fontFamily: fonts.roboto, fontSize: fontSizes.guideLine },
+  plain: { color: colors.black, fontWeight: '400' },
+  highlighted: { color: colors.green, fontWeight: '700', fontFamily: fonts.robotoBold },
+  description: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: colors.veryLightGrey,
+  },
+  pressed: { opacity: 0.6 },
+});

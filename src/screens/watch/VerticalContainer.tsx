@@ -1,0 +1,103 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CachedImage } from '@/components/image/CachedImage';
+import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
+import { Player } from '@/components/player/Player';
+import { PlayerBox } from '@/components/player/PlayerBox';
+import { usePlaybackState } from '@/components/player/usePlaybackState';
+import { now } from '@/helpers/time';
+import type { PlayerController } from '@/platform/player';
+import { colors, radii } from '@/theme';
+import type { Channel } from '@/types/stream';
+
+import { ActionPanel } from './ActionPanel';
+import { dragDownToClose } from './dragDownToClose';
+import { GuideArea, type GuideResult } from './GuideArea';
+import { programSource } from './programSource';
+
+type Props = {
+  channel: Channel;
+  logoUrl: string;
+  controller: PlayerController;
+  playerKey: string;
+  guide: GuideResult;
+  portrait: boolean;
+  onClose: () => void;
+};
+
+/**
+ * The channel watch page: in portrait the panel, the player and the guide on a white sheet below
+ * the status bar; in landscape and in fullscreen only the player. The player keeps its place in
+ * every layout, so its view is moved, not recreated.
+ */
+export function VerticalContainer({
+  channel,
+  logoUrl,
+  controller,
+  playerKey,
+  guide,
+  portrait,
+  onClose,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const { fullScreen } = usePlaybackState(controller);
+  const column = portrait && !fullScreen;
+
+  const onClickOnProgramLine = useCallback(
+    (startedat: number, finishedat: number) => {
+      const source = programSource(channel, logoUrl, startedat, finishedat, now());
+      if (source !== undefined) controller.setSource(source);
+    },
+    [channel, controller, logoUrl],
+  );
+
+  const onProgramTap = useCallback(
+    (startedat: number, finishedat: number) => {
+      if (channel.streamlinktimeshift !== '') onClickOnProgramLine(startedat, finishedat);
+      else void showProgramInfoBottomModal();
+    },
+    [channel.streamlinktimeshift, onClickOnProgramLine],
+  );
+
+  return (
+    <View
+      testID="watch-screen"
+      style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
+    >
+      {column ? (
+        <GestureDetector gesture={dragDownToClose(onClose)}>
+          <ActionPanel
+            picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
+            title={channel.channelname}
+            onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
+            onClose={onClose}
+          />
+        </GestureDetector>
+      ) : null}
+      <PlayerBox controller={controller}>
+        <Player controller={controller} playerKey={playerKey} />
+      </PlayerBox>
+      {column ? (
+        <GuideArea
+          guide={guide}
+          hasArchive={channel.streamlinktimeshift !== ''}
+          onProgramTap={onProgramTap}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.watchPage,
+    borderTopRightRadius: radii.watchPage,
+    overflow: 'hidden',
+  },
+  dark: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+});

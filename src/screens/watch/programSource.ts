@@ -1,0 +1,42 @@
+import { getrndfuckedagent } from '@/helpers/userAgents';
+import type { PlayerSource } from '@/platform/player';
+
+import { decodeProtectedLink } from './decodeProtectedLink';
+import { getfuckedtimeshiftlink } from './getfuckedtimeshiftlink';
+import { channelNotification, networkSource } from './playerSetup';
+
+type ArchiveChannel = {
+  readonly channelname: string;
+  readonly streamlink: string;
+  readonly streamlinktimeshift: string;
+};
+
+/**
+ * The source a guide tap switches to: the live link while the programme is on air (both ends
+ * strict), its archive otherwise; always HLS, a fresh random agent and the notification.
+ * Undefined when the link cannot be decoded, so nothing is switched.
+ */
+export function programSource(
+  channel: ArchiveChannel,
+  logoUrl: string,
+  startedat: number,
+  finishedat: number,
+  t: number,
+): PlayerSource | undefined {
+  const onAir = startedat < t && t < finishedat;
+  let url: string;
+  if (onAir) {
+    url = decodeProtectedLink(channel.streamlink);
+  } else {
+    const base = decodeProtectedLink(channel.streamlinktimeshift);
+    url = base === '' ? '' : getfuckedtimeshiftlink(base, startedat, finishedat - startedat);
+  }
+  if (url === '') return undefined;
+  return networkSource({
+    url,
+    live: onAir,
+    headers: { 'User-Agent': getrndfuckedagent() },
+    format: 'hls',
+    notification: channelNotification(channel.channelname, logoUrl),
+  });
+}
