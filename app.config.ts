@@ -67,6 +67,22 @@ const config: ExpoConfig = withLinkQueries({
   plugins: [
     // Writes the advertising app id into the Android manifest; the SDK refuses to start without it.
     ['react-native-google-mobile-ads', { androidAppId: setting('KIVO_ADS_ANDROID_APP_ID') }],
+    // The player: HLS, DASH and Smooth Streaming, the media notification that keeps a channel
+    // playing in the background, and picture-in-picture.
+    [
+      'react-native-video',
+      {
+        enableNotificationControls: true,
+        enableBackgroundAudio: true,
+        enableAndroidPictureInPicture: true,
+        androidExtensions: {
+          useExoplayerHls: true,
+          useExoplayerDash: true,
+          useExoplayerSmoothStreaming: true,
+          useExoplayerRtsp: false,
+        },
+      },
+    ],
   ],
   extra: {
     backendScheme: backend.scheme,

@@ -8,6 +8,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   '@noble/.*',
+  '@exodus/.*',
   '@scure/.*',
   '@gorhom/.*',
   '@shopify/flash-list',
@@ -21,9 +22,9 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/backend/integration'],
+  roots: ['<rootDir>/src', '<rootDir>/bench'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.', '<rootDir>/src/types/'],
 };
 
 // What only the web build draws (react-dom roots, react-native-web views), in jsdom.
@@ -34,6 +35,21 @@ const browser = {
   moduleNameMapper: app.moduleNameMapper,
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.browser.test.ts?(x)'],
+};
+
+// The API functions and their records, against test servers or the running reference backend: the
+// build settings, the native channel and the store are doubles in every file (installApiMocks).
+const api = {
+  ...app,
+  displayName: 'api',
+  setupFiles: [
+    ...app.setupFiles,
+    '<rootDir>/src/testing/api/resourceTimingStub.ts',
+    '<rootDir>/src/testing/api/nodeTextDecoder.ts',
+    '<rootDir>/src/testing/api/installApiMocks.ts',
+  ],
+  roots: ['<rootDir>/src/types', '<rootDir>/backend/integration'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.'],
 };
 
 const backend = {
@@ -53,4 +69,4 @@ const backend = {
   transformIgnorePatterns: ['node_modules/(?!cookie/)'],
 };
 
-module.exports = { projects: [app, browser, backend] };
+module.exports = { projects: [app, browser, api, backend] };

@@ -11,37 +11,123 @@ const GROUPS = [
   'Региональные',
 ];
 
-/** A catalogue answer of `count` channels spread over the groups, as the backend would send it. */
+const CHANNEL_NAMES = [
+  'Первый канал',
+  'Россия 1',
+  'Матч! Футбол 2',
+  'Дом кино Премиум',
+  'Кинохит',
+  'Мульт',
+  'Моя планета',
+  'Звезда',
+  'Карусель',
+  'Ретро',
+  'Муз-ТВ',
+  'Наука 2.0',
+  'Russia Today',
+  'СТС Love',
+  '24 Док',
+  'Культура',
+];
+
+const TITLES = [
+  'Новости',
+  'Время покажет',
+  'Вечерние новости (с субтитрами)',
+  'Х/ф "Брат 2"',
+  'Т/с «Склифосовский», 5-я серия',
+  'Футбол. Российская Премьер-лига. "Спартак" - "Зенит". Прямая трансляция',
+  'Д/ф "Планета Земля: 10 лет спустя"',
+  'Поле чудес',
+  'Спокойной ночи, малыши!',
+  'Утро России. Часть 2',
+  'Т/с "Мастер и Маргарита", 3 и 4 серии',
+  'Вести. Местное время',
+  'М/с "Смешарики. Пин-код", 12-я серия',
+  'Концерт "Песня года - 2019"',
+  'Что? Где? Когда?',
+  'Большие гонки (16+)',
+];
+
+const SENTENCES = [
+  'Россия, 2019.',
+  'Начало в 19:30.',
+  'США, Великобритания, 2014. Режиссёр: Кристофер Нолан.',
+  'В ролях: Сергей Бодров, Виктор Сухоруков, Ирина Салтыкова.',
+  'Сезон 3, серия 12.',
+  'Прямой эфир из студии "Останкино".',
+  'Ведущий - Леонид Якубович.',
+  'Выпуск от 12.03.2024, повтор от 13:05.',
+  'Рейтинг 16+.',
+  'Продолжительность 1 ч. 45 мин., 2 части.',
+  'Счёт матча 2:1, голы на 15-й и 78-й минутах.',
+  'Программа о погоде, дорогах и пробках: +5, ветер 3-5 м/с.',
+  'Герой фильма узнаёт, что "всё не так, как кажется".',
+  'Новые выпуски — по будням в 9:00, 12:00 и 15:00.',
+  'Фильм удостоен 3 премий "Оскар" (2015).',
+  'Слово редакции:\n«Смотрите с семьёй».',
+];
+
+const MEDIA = ['hls', 'dash', 'ss', 'other'];
+
+/** A draw from a fixed-seed generator (mulberry32), so every run decodes the same text. */
+function seeded(seed: number): (bound: number) => number {
+  let state = seed >>> 0;
+  return (bound) => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
+  };
+}
+
+/**
+ * A catalogue answer of `count` channels spread over the groups, as a real backend would send it:
+ * varied names and descriptions with digits, punctuation, quotes and line breaks, a programme
+ * missing on some channels and null on others, and members the app does not know.
+ */
 export function generateCatalogue(count: number, key: string): { groups: unknown[] } {
+  const draw = seeded(2019);
+  const pick = <T>(list: readonly T[]): T => list[draw(list.length)];
   const groups = GROUPS.map((label) => ({ label, channels: [] as unknown[] }));
   const begin = 1_767_225_600;
   for (let n = 0; n < count; n++) {
-    groups[n % groups.length].channels.push({
+    const sentences = Array.from({ length: 1 + draw(4) }, () => pick(SENTENCES));
+    const start = begin + draw(86_400);
+    const channel: Record<string, unknown> = {
       id: `ch${n}`,
-      channel_name: `Канал ${n} HD`,
+      channel_name: `${pick(CHANNEL_NAMES)}${n % 3 === 0 ? ' HD' : ''} ${n}`,
       channel_logo: protect(`https://cdn.kivo.invalid/logos/ch${n}.png`, key),
       programm_number: String(n + 1),
-      programm_current:
-        n % 5 === 0
-          ? null
-          : {
-              begin: begin + n,
-              end: begin + n + 3600,
-              name: `Передача номер ${n}: вечерний выпуск`,
-              description: 'Описание передачи, которое приложение не хранит, но получает целиком.',
-            },
       stream_link: protect(
         `https://live.kivo.invalid/hls/ch${n}/index.m3u8?token=${n * 7919}`,
         key,
       ),
       stream_link_timeshift: protect(`https://archive.kivo.invalid/ch${n}/`, key),
-      stream_x: '',
+      stream_x: n % 4 === 0 ? `x${n}` : '',
       lock: { protected: n % 7 === 0, stars: (n % 7) * 10 },
       adult: n % 41 === 0,
-      media_type: ['hls', 'dash', 'ss', 'other'][n % 4],
+      media_type: MEDIA[n % MEDIA.length],
       can_offset: n % 3 === 0,
       offset: n % 60,
-    });
+      // members a newer backend sends and this app ignores
+      sort_index: n,
+      tags: n % 2 === 0 ? ['new', `region-${n % 9}`] : [],
+    };
+    if (n % 10 !== 3) {
+      channel.programm_current =
+        n % 10 === 7
+          ? null
+          : {
+              begin: start,
+              end: start + 900 + draw(7200),
+              name: pick(TITLES),
+              description: sentences.join(' '),
+              age: `${[0, 6, 12, 16, 18][draw(5)]}+`,
+            };
+    }
+    groups[n % groups.length].channels.push(channel);
   }
   return { groups };
 }

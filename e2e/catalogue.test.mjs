@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { WEB, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
 
 // The intro alone lasts 3.5 s; start-up then fetches the runtime and the catalogue.
 const STARTUP = { timeout: 30_000 };
@@ -31,9 +31,6 @@ describe('catalogue', () => {
 
   const tab = (label) => page.getByRole('tab', { name: label, exact: true });
   const tile = (id) => page.getByTestId(`channel-${id}`);
-  // The watch screen, while it prepares its player or once it plays.
-  const watchPage = () =>
-    page.locator('[data-testid="watch-screen"], [data-testid="watch-loading"]');
 
   async function openTab(label) {
     await tab(label).click();
@@ -89,7 +86,7 @@ describe('catalogue', () => {
 
     await locked.waitFor({ state: 'detached' });
     // The channel is not opened by the reward itself.
-    assert.equal(await watchPage().count(), 0);
+    assert.equal(await page.getByTestId('watch-screen').count(), 0);
     // A new start reads the balance back from the backend: the points were recorded there.
     await page.reload();
     await page.getByTestId('home-screen-v2').waitFor(STARTUP);
@@ -115,7 +112,8 @@ describe('catalogue', () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'catalogue-adult-sheet');
     await page.getByRole('button', { name: 'Продолжить' }).click();
-    await page.getByTestId('watch-screen').getByText('Ночной канал', { exact: true }).waitFor();
+    await page.getByTestId('watch-channel-name').waitFor();
+    assert.equal(await page.getByTestId('watch-channel-name').innerText(), 'Ночной канал');
   });
 
   test('a channel opens behind the interstitial', async () => {
@@ -126,10 +124,18 @@ describe('catalogue', () => {
     await tile('kivo-odin').click();
     await page.getByTestId('test-ad-interstitial').waitFor();
     // Pushed behind the advertisement a second later, while it is still up.
-    await watchPage().first().waitFor({ state: 'attached', timeout: 3_000 });
+    await page.getByTestId('watch-channel-name').waitFor({ state: 'attached', timeout: 3_000 });
     assert.equal(await page.getByTestId('test-ad-interstitial').count(), 1);
     await saveScreenshot(page, 'catalogue-interstitial');
     await page.getByTestId('test-ad-close').click();
-    await page.getByTestId('watch-screen').getByText('Киво Один', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('watch-channel-name').innerText(), 'Киво Один');
+    // The header map reached the player: the backend saw it on the live stream.
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
+    const seen = await (await fetch(`${BACKEND}/__control/requests`)).json();
+    assert.ok(
+      seen.requests.some(
+        (r) => r.path.startsWith('/media/kivo-odin/live/') && r.customHeaders['X-Kivo-Relay'],
+      ),
+    );
   });
 });

@@ -51,11 +51,13 @@ describe('menu', () => {
     const field = page.getByLabel('Введите секунды');
     assert.equal(await field.inputValue(), '45');
     const done = page.getByRole('button', { name: 'Готово' });
-    // The stored value again: "Готово" does nothing.
+    // The stored value again: "Готово" is disabled and a tap on it does nothing.
     await field.fill('45');
-    await done.click();
+    assert.equal(await done.isDisabled(), true);
+    await done.click({ force: true });
     await page.getByText('Глобальные настройки').waitFor();
     await field.fill('30');
+    assert.equal(await done.isDisabled(), false);
     await saveScreenshot(page, 'menu-settings');
     await done.click();
     await page.getByText('Панель управления', { exact: true }).waitFor();

@@ -6,7 +6,7 @@ export function getfuckedproxydomain(): string {
   return base64decode(appConfig.backendHostBase64);
 }
 
-/** scheme://host of the backend. */
+/** scheme://host[:port] of the backend: the one address every API client is created for. */
 export function backendOrigin(): string {
   return `${appConfig.backendScheme}://${getfuckedproxydomain()}`;
 }

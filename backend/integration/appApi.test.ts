@@ -4,8 +4,6 @@
  */
 import { request } from 'undici';
 
-import '@/types/testing/resourceTimingStub';
-
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
 import { unhashxfucked64 } from '@/helpers/text';
@@ -21,18 +19,10 @@ import { _enrichRequestContext, saveMotherFuckerLockedPoints } from '@/types/loc
 import { sendMotherFuckerRating } from '@/types/rating';
 import { fetchRuntime } from '@/types/runtime';
 import { fetchStream, type Channel } from '@/types/stream';
-import type { WritableConfig } from '@/types/testing/apiMocks';
+import type { WritableConfig } from '@/testing/api/apiHarness';
 
 import { requestTransport } from './requestTransport';
 import { startBackendProcess, type BackendProcess } from './startBackendProcess';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
 
 jest.setTimeout(30_000);
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { fetchEPG } from './epg';
-import { FetchError } from './FetchError';
+import { FetchError } from './http';
 import { lookupIPTV, peekIPTV } from './iptv';
-import { JsonShapeError } from './json/JsonObjectReader';
+import { JsonShapeError } from './http/json/JsonObjectReader';
 import { fetchRuntime } from './runtime';
 import { fetchStream } from './stream';
 import {
@@ -12,16 +12,8 @@ import {
   lookupAnswer,
   peekAnswer,
   runtimeAnswer,
-} from './testing/answers';
-import { apiHarnessForFile } from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+} from '@/testing/api/answers';
+import { apiHarnessForFile } from '@/testing/api/apiHarness';
 
 /** A number the answer writes with a fraction, e.g. 30.0: the same value, not an integer. */
 class WrittenFloat {
@@ -223,9 +215,19 @@ function paths(value: Value, at: (string | number)[] = []): (string | number)[][
   return [at, ...children.flatMap(([key, child]) => paths(child, [...at, key]))];
 }
 
+/** A fresh copy: the pool's arrays and objects are shared, and later mutations change what they insert. */
+function copy(value: Value): Value {
+  if (Array.isArray(value)) return value.map(copy);
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, copy(member)]));
+  }
+  return value;
+}
+
 function mutate(answer: Value, mutations: Mutation[]): Value {
   let root = answer;
-  for (const { at, op, value } of mutations) {
+  for (const { at, op, value: pooled } of mutations) {
+    const value = copy(pooled);
     const all = paths(root);
     const path = all[at % all.length];
     if (path.length === 0) {

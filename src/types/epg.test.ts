@@ -1,21 +1,13 @@
 import { EPG, fetchEPG } from './epg';
-import { FetchError } from './FetchError';
-import { guideAnswer } from './testing/answers';
+import { FetchError } from './http';
+import { guideAnswer } from '@/testing/api/answers';
 import {
   appHeaders,
   DEVICE_ID,
   identityOf,
   NATIVE_AGENT,
   apiHarnessForFile,
-} from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+} from '@/testing/api/apiHarness';
 
 const api = apiHarnessForFile();
 

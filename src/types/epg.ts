@@ -1,9 +1,8 @@
-import { getfuckedproxydomain } from '@/constants';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
+import { backendOrigin } from '@/constants';
 
-import { FetchError } from './FetchError';
-import { createDefaultHttpClient } from './http';
-import { parseJson } from './json/parseJson';
+import { backendHeaders } from './backendHeaders';
+import { createDefaultHttpClient, FetchError } from './http';
+import { parseJson } from './http/json/parseJson';
 import { EPG } from './records/epg';
 
 export { Day, EPG, Program } from './records/epg';
@@ -14,19 +13,17 @@ const WRONG_STATUS = 'kkkYuhui-xz2';
 
 /** The programme guide of the channel `uid`. */
 export async function fetchEPG(uid: string): Promise<EPG> {
-  const client = createDefaultHttpClient(getfuckedproxydomain());
+  const client = createDefaultHttpClient(backendOrigin());
   try {
-    const id = (await PlatformHelper.getDeviceID()) ?? '_undefined';
-    const identity = PlatformHelper.makefukecxheader(id, '');
-    const agent = await PlatformHelper.getUserAgent();
+    const headers = await backendHeaders({
+      identity: { missingId: '_undefined' },
+      agent: 'stored',
+    });
     const response = await client.send({
       method: 'GET',
       path: PATH,
       query: [['uid', uid]],
-      headers: [
-        ['X-Tarnwell', identity],
-        ['User-Agent', agent],
-      ],
+      headers,
     });
     if (response.status === 200) return EPG.fromJson(parseJson(await response.text()));
   } catch (cause) {

@@ -1,17 +1,8 @@
-import { FetchError } from './FetchError';
-import { HttpTimeoutError } from './HttpTimeoutError';
+import { FetchError, HttpTimeoutError } from './http';
 import { IPTV, IPTVPeekRoot, lookupIPTV, peekIPTV } from './iptv';
-import { JsonShapeError } from './json/JsonObjectReader';
-import { lookupAnswer, peekAnswer } from './testing/answers';
-import { appHeaders, NATIVE_AGENT, apiHarnessForFile } from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+import { JsonShapeError } from './http/json/JsonObjectReader';
+import { lookupAnswer, peekAnswer } from '@/testing/api/answers';
+import { appHeaders, NATIVE_AGENT, apiHarnessForFile } from '@/testing/api/apiHarness';
 
 const api = apiHarnessForFile();
 

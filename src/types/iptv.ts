@@ -1,9 +1,8 @@
-import { getfuckedproxydomain } from '@/constants';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
+import { backendOrigin } from '@/constants';
 
-import { FetchError } from './FetchError';
-import { createDefaultHttpClient, type HttpRequest } from './http';
-import { parseJson, type JsonValue } from './json/parseJson';
+import { backendHeaders } from './backendHeaders';
+import { createDefaultHttpClient, FetchError, type HttpRequest } from './http';
+import { parseJson, type JsonValue } from './http/json/parseJson';
 import { IPTV, IPTVPeekRoot } from './records/iptv';
 
 export { IPTV, IPTVPeekItem, IPTVPeekRoot, Item } from './records/iptv';
@@ -16,14 +15,10 @@ async function fetchIptvJson(
   request: Omit<HttpRequest, 'method' | 'headers'>,
   code: string,
 ): Promise<JsonValue> {
-  const client = createDefaultHttpClient(getfuckedproxydomain());
+  const client = createDefaultHttpClient(backendOrigin());
   try {
-    const agent = await PlatformHelper.getUserAgent();
-    const response = await client.send({
-      ...request,
-      method: 'GET',
-      headers: [['User-Agent', agent]],
-    });
+    const headers = await backendHeaders({ agent: 'stored' });
+    const response = await client.send({ ...request, method: 'GET', headers });
     if (response.status !== 200) throw new FetchError(code);
     return parseJson(await response.text());
   } finally {

@@ -8,15 +8,7 @@ import {
   identityOf,
   NATIVE_AGENT,
   apiHarnessForFile,
-} from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+} from '@/testing/api/apiHarness';
 
 const api = apiHarnessForFile();
 

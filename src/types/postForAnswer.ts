@@ -1,8 +1,8 @@
-import { getfuckedproxydomain } from '@/constants';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
+import { backendOrigin } from '@/constants';
 
-import { createDefaultHttpClient } from './http';
-import { parseJson, type JsonValue } from './json/parseJson';
+import { backendHeaders } from './backendHeaders';
+import { createDefaultHttpClient, type HttpClient } from './http';
+import { parseJson, type JsonValue } from './http/json/parseJson';
 
 /**
  * POSTs a JSON body to the backend with the identity header and decodes a 201 answer. Never
@@ -14,20 +14,14 @@ export async function postForAnswer<T>(
   body: string,
   decode: (json: JsonValue) => T,
 ): Promise<T | undefined> {
-  let client: ReturnType<typeof createDefaultHttpClient> | undefined;
+  let client: HttpClient | undefined;
   try {
-    client = createDefaultHttpClient(getfuckedproxydomain());
-    const id = (await PlatformHelper.getDeviceID()) ?? '';
-    const identity = PlatformHelper.makefukecxheader(id, '');
-    const agent = await PlatformHelper.getUserAgent();
+    client = createDefaultHttpClient(backendOrigin());
+    const identified = await backendHeaders({ identity: { missingId: '' }, agent: 'stored' });
     const response = await client.send({
       method: 'POST',
       path,
-      headers: [
-        ['Content-Type', 'application/json; charset=UTF-8'],
-        ['X-Tarnwell', identity],
-        ['User-Agent', agent],
-      ],
+      headers: [['Content-Type', 'application/json; charset=UTF-8'], ...identified],
       body,
     });
     if (response.status !== 201) return undefined;

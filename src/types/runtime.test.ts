@@ -4,18 +4,10 @@ import {
   identityOf,
   NATIVE_AGENT,
   apiHarnessForFile,
-} from './testing/apiHarness';
-import { runtimeAnswer } from './testing/answers';
-import { FetchError } from './FetchError';
+} from '@/testing/api/apiHarness';
+import { runtimeAnswer } from '@/testing/api/answers';
+import { FetchError } from './http';
 import { fetchRuntime, Runtime } from './runtime';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
 
 const FALLBACK = 'WpahypAtgtzkn/4.4.51 (vrzpzp::tsiacjef::dh)';
 

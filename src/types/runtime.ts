@@ -1,10 +1,8 @@
-import { getfuckedproxydomain } from '@/constants';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
-import { FALLBACK_USER_AGENT } from '@/helpers/userAgents';
+import { backendOrigin } from '@/constants';
 
-import { FetchError } from './FetchError';
-import { createDefaultHttpClient } from './http';
-import { parseJson } from './json/parseJson';
+import { backendHeaders } from './backendHeaders';
+import { createDefaultHttpClient, FetchError } from './http';
+import { parseJson } from './http/json/parseJson';
 import { Runtime } from './records/runtime';
 
 export { Runtime, type RuntimeFields } from './records/runtime';
@@ -15,19 +13,13 @@ const WRONG_STATUS = 'x01HLxkJs-xx2';
 
 /** The runtime configuration; any failure is the fetch error, a status other than 200 its own code. */
 export async function fetchRuntime(): Promise<Runtime> {
-  const client = createDefaultHttpClient(getfuckedproxydomain());
+  const client = createDefaultHttpClient(backendOrigin());
   try {
-    const id = (await PlatformHelper.getDeviceID()) ?? '_undefined';
-    const identity = PlatformHelper.makefukecxheader(id, '');
-    const agent = (await PlatformHelper.getUserAgent(true)) || FALLBACK_USER_AGENT;
-    const response = await client.send({
-      method: 'GET',
-      path: PATH,
-      headers: [
-        ['X-Tarnwell', identity],
-        ['User-Agent', agent],
-      ],
+    const headers = await backendHeaders({
+      identity: { missingId: '_undefined' },
+      agent: 'fallback',
     });
+    const response = await client.send({ method: 'GET', path: PATH, headers });
     if (response.status === 200) return Runtime.fromJson(parseJson(await response.text()));
   } catch (cause) {
     throw new FetchError(FAILED, { cause });

@@ -1,6 +1,6 @@
-import { FetchError } from './FetchError';
+import { FetchError } from './http';
 import { fetchStream, StreamsGroupedResponse } from './stream';
-import { catalogueAnswer } from './testing/answers';
+import { catalogueAnswer } from '@/testing/api/answers';
 import {
   appHeaders,
   DEVICE_ID,
@@ -8,15 +8,7 @@ import {
   NATIVE_AGENT,
   apiHarnessForFile,
   type ApiHarness,
-} from './testing/apiHarness';
-
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
-jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
-);
-jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
-);
+} from '@/testing/api/apiHarness';
 
 const FAILED = 'failed to fetch [x01pwwHH-xx1]';
 

@@ -1,9 +1,8 @@
-import { getfuckedproxydomain } from '@/constants';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
+import { backendOrigin } from '@/constants';
 
-import { FetchError } from './FetchError';
-import { createDefaultHttpClient } from './http';
-import { parseJson } from './json/parseJson';
+import { backendHeaders } from './backendHeaders';
+import { createDefaultHttpClient, FetchError } from './http';
+import { parseJson } from './http/json/parseJson';
 import { StreamsGroupedResponse } from './records/stream';
 
 export {
@@ -27,10 +26,16 @@ export async function fetchStream(
   mustHaveAgent: string,
   nearUserAgent: string,
 ): Promise<StreamsGroupedResponse> {
-  const client = createDefaultHttpClient(getfuckedproxydomain());
+  const client = createDefaultHttpClient(backendOrigin());
   try {
-    const agent = await PlatformHelper.getUserAgentNative();
-    const id = (await PlatformHelper.getDeviceID()) ?? '_undefined';
+    const headers = await backendHeaders({
+      identity: { missingId: '_undefined', x },
+      between: [
+        ['X-Must-Have-Agent', mustHaveAgent],
+        ['X-Near-User-Agent', nearUserAgent],
+      ],
+      agent: 'native',
+    });
     const response = await client.send({
       method: 'GET',
       path: PATH,
@@ -39,12 +44,7 @@ export async function fetchStream(
         ['version', 'v9'],
         ['xenabled', '1'],
       ],
-      headers: [
-        ['X-Tarnwell', PlatformHelper.makefukecxheader(id, x)],
-        ['X-Must-Have-Agent', mustHaveAgent],
-        ['X-Near-User-Agent', nearUserAgent],
-        ['User-Agent', agent],
-      ],
+      headers,
     });
     if (response.status !== 200) throw new Error(`status ${response.status}`);
     return StreamsGroupedResponse.fromJson(parseJson(await response.text()));

@@ -5,7 +5,7 @@ import { backAction } from '@/platform/backAction';
 import type { PlayerController } from '@/platform/player';
 import { colors } from '@/theme';
 
-import { usePlaybackState } from './usePlaybackState';
+import { usePlaybackValue } from './usePlaybackState';
 
 type Props = {
   controller: PlayerController;
@@ -21,7 +21,7 @@ type Props = {
  * action leaves fullscreen first.
  */
 export function PlayerBox({ controller, aspectRatio, children }: Props) {
-  const { fullScreen } = usePlaybackState(controller);
+  const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const Page = controller.configuration.fullScreenPage;
 
   useEffect(() => {

@@ -98,7 +98,7 @@ export function PlayerControls({ controller, playerKey }: Props) {
       ) : null}
       {visible ? (
         <>
-          <View style={styles.top}>
+          <View style={[styles.top, { backgroundColor: config.controlBarColor }]}>
             <ControlButton
               testID="player-settings"
               icon={ICONS.settings}
@@ -184,7 +184,7 @@ export function PlayerControls({ controller, playerKey }: Props) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  top: { position: 'absolute', top: 4, right: 4 },
+  top: { position: 'absolute', top: 4, right: 4, borderRadius: 18 },
   bar: {
     position: 'absolute',
     left: 0,

@@ -87,7 +87,7 @@ export function RatingBar({
               testID={`${testID}-item-${index}`}
               accessibilityRole="button"
               accessibilityLabel={strings.rating.starLabel(index + 1)}
-              accessibilityState={{ selected: full }}
+              aria-selected={full}
               onPress={() => tap(index)}
               style={styles.item}
             >
@@ -101,7 +101,8 @@ export function RatingBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  // Where it sits is its parent's choice: the sheet and the rating screen centre it.
+  row: { flexDirection: 'row' },
   item: {
     width: ITEM_SIZE,
     height: ITEM_SIZE,

@@ -37,10 +37,9 @@ export function OnCompleteHeader({ canComplete, onComplete }: Props) {
           testID="header-done"
           accessibilityRole="button"
           accessibilityLabel={strings.header.done}
-          accessibilityState={{ disabled: !canComplete }}
-          onPress={() => {
-            if (canComplete) onComplete();
-          }}
+          // Disabled, a tap does nothing; the state also reaches screen readers and the browser.
+          disabled={!canComplete}
+          onPress={onComplete}
           style={styles.done}
         >
           <Text style={[styles.doneText, { color: canComplete ? colors.black : colors.grey }]}>
@@ -65,5 +64,6 @@ const styles = StyleSheet.create({
   backText: { color: colors.blue, fontFamily: fonts.robotoMedium, fontWeight: '500', fontSize: 14 },
   doneText: { fontFamily: fonts.roboto, fontSize: 14 },
   space: { flex: 1 },
-  done: { padding: 10, cursor: 'pointer' },
+  // The pointer cursor comes with the enabled state only.
+  done: { padding: 10 },
 });

@@ -1,4 +1,4 @@
-import React, { forwardRef } from 'react';
+import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fonts, fontSizes, radii } from '@/theme';
@@ -8,20 +8,16 @@ type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
 };
 
 // A text field of a preference page: one white rounded box.
-export const PreferenceField = forwardRef<TextInput, Props>(function PreferenceField(
-  { align = 'center', multiline, ...props },
-  ref,
-) {
+export function PreferenceField({ align = 'center', multiline, ...props }: Props) {
   return (
     <TextInput
-      ref={ref}
       {...props}
       multiline={multiline}
       placeholderTextColor={colors.grey}
       style={[styles.field, { textAlign: align }, multiline && styles.multiline]}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   field: {

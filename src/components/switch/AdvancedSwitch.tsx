@@ -56,7 +56,7 @@ export function AdvancedSwitch({ value, onChanged, accessibilityLabel, testID }:
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={toggle}
       style={styles.pressable}
     >

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Video, {
   SelectedTrackType,
@@ -51,6 +51,8 @@ export function NativePlayerSurface({ controller, bridge }: Props) {
   const props = useSyncExternalStore(subscribe, getProps);
   const { configuration } = controller;
   const background = props.source.notification !== undefined;
+  // A new object only for a new source: the view reloads whenever it gets one.
+  const source = useMemo(() => videoSource(props.source), [props.source]);
 
   const onLoad = (data: OnLoadData) => {
     callbacks.onTracks({
@@ -75,10 +77,11 @@ export function NativePlayerSurface({ controller, bridge }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID="player-surface">
       <Video
+        // Loading again (a retry of the same source) starts a fresh player in the same place.
         key={props.load}
         ref={attach}
         style={StyleSheet.absoluteFill}
-        source={videoSource(props.source)}
+        source={source}
         controls={false}
         paused={props.paused}
         muted={props.muted}

@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { backendOrigin } from '@/constants';
 
 import { PlayerControllerCore } from './PlayerControllerCore';
-import type { PlayerController, PlayerService, PlayerSurfaceProps } from './types';
+import type {
+  PlayerController,
+  PlayerService,
+  PlayerSurfaceProps,
+  SubtitlesConfiguration,
+} from './types';
 import { createWebEngine } from './webEngine';
 
 export type * from './types';
@@ -12,6 +17,21 @@ export type * from './types';
 // Each controller owns its element; the surface only lends it a place on the page, so a layout
 // change moves the picture without reloading it.
 const videos = new WeakMap<PlayerController, HTMLVideoElement>();
+
+let cueStyleAdded = false;
+
+// Subtitles as configured: size, colour, outline and face; a browser centres its cues itself.
+function addCueStyle({ fontSize, color, outlineColor, fontFamily }: SubtitlesConfiguration): void {
+  if (cueStyleAdded) return;
+  cueStyleAdded = true;
+  const style = document.createElement('style');
+  style.textContent =
+    `video[data-kivo-player]::cue { font-size: ${fontSize}px; color: ${color}; ` +
+    `font-family: ${fontFamily}; background: transparent; ` +
+    `text-shadow: -1px -1px 0 ${outlineColor}, 1px -1px 0 ${outlineColor}, ` +
+    `-1px 1px 0 ${outlineColor}, 1px 1px 0 ${outlineColor}; }`;
+  document.head.appendChild(style);
+}
 
 function createVideoElement(): HTMLVideoElement {
   const video = document.createElement('video');
@@ -43,6 +63,7 @@ function WebPlayerSurface({ controller }: PlayerSurfaceProps) {
 
 export const player: PlayerService = {
   createController(configuration, source) {
+    addCueStyle(configuration.subtitles);
     const video = createVideoElement();
     const controller = new PlayerControllerCore(configuration, source, (config, callbacks) =>
       // The clock dash.js keeps live streams in step with is the backend's, never an outside host.

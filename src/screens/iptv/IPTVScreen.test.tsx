@@ -7,18 +7,18 @@ import { Text } from 'react-native';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import * as iptv from '@/types/iptv';
-import { apiHarnessForFile } from '@/types/testing/apiHarness';
-import type { ReceivedRequest, Reply } from '@/types/testing/startTestServer';
+import { apiHarnessForFile } from '@/testing/api/apiHarness';
+import type { ReceivedRequest, Reply } from '@/testing/api/startTestServer';
 
 import { IPTVListRoute } from './IPTVListScreen';
 import { IPTVScreen } from './IPTVScreen';
 
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
+jest.mock('@/config', () => jest.requireActual('@/testing/api/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
+  jest.requireActual('@/testing/api/apiMocks').nativeHelperModule(),
 );
 jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
+  jest.requireActual('@/testing/api/apiMocks').preferencesModule(),
 );
 
 const api = apiHarnessForFile();

@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
   texts: { alignItems: 'flex-end' },
   text: {
     color: colors.green,
-    fontFamily: fonts.robotoMedium,
-    fontWeight: 'bold',
+    // The bold face itself: a weight asked of a lighter face would be drawn as a smeared fake.
+    fontFamily: fonts.robotoBold,
     fontSize: fontSizes.body,
     textAlign: 'right',
   },

@@ -1,6 +1,7 @@
 import { strings } from '@/strings';
 import { colors } from '@/theme';
 
+import type { CustomMenuItemProps } from './CustomMenuItem';
 import type { StaticPage } from './staticPages';
 
 export type MenuActions = {
@@ -14,16 +15,7 @@ export type MenuActions = {
 };
 
 export type MenuRow =
-  | {
-      kind: 'item';
-      id: string;
-      icon: number;
-      title: string;
-      onTap: () => void;
-      backgroundColor?: string;
-      textColor?: string;
-      iconColor?: string;
-    }
+  | ({ kind: 'item'; id: string } & Omit<CustomMenuItemProps, 'testID'>)
   | { kind: 'heading'; id: string; title: string };
 
 // Fontisto code points. The settings row's own code point (60308) lies past the font's last glyph,

@@ -15,16 +15,17 @@ type Props = {
   /** The 30 by 30 picture at the left: the channel's logo or the app's icon. */
   picture: ReactNode;
   title: string;
+  titleTestID: string;
   onPictureInPicture: () => void;
   onClose: () => void;
 };
 
 // The top panel of a watch screen: picture and name, picture-in-picture and close.
-export function ActionPanel({ picture, title, onPictureInPicture, onClose }: Props) {
+export function ActionPanel({ picture, title, titleTestID, onPictureInPicture, onClose }: Props) {
   return (
     <BlurView intensity={40} tint="light" style={styles.panel} testID="action-panel">
       <View style={styles.picture}>{picture}</View>
-      <Text style={styles.title} numberOfLines={1} testID="action-panel-title">
+      <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
         {cutStringIfOver(title, NAME_LIMIT)}
       </Text>
       <PanelButton

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -18,7 +18,7 @@ type Props = {
 };
 
 // Below the player: a spinner until the guide arrives, its error text, or the guide itself.
-export function GuideArea({ guide, hasArchive, onProgramTap }: Props) {
+export const GuideArea = memo(function GuideArea({ guide, hasArchive, onProgramTap }: Props) {
   switch (guide.state) {
     case 'pending':
       return (
@@ -35,7 +35,7 @@ export function GuideArea({ guide, hasArchive, onProgramTap }: Props) {
         </View>
       );
   }
-}
+});
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

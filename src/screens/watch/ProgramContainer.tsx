@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -61,7 +61,10 @@ export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
 
   const onLinePress = useCallback(
     (program: Program, index: number, highlighted: boolean) => {
-      if (hasArchive && !highlighted && currentTime >= program.startedat) setSelectedIndex(index);
+      if (hasArchive && !highlighted && currentTime >= program.startedat) {
+        // Redrawing the lines may wait; the switch of the stream should not.
+        startTransition(() => setSelectedIndex(index));
+      }
       onProgramTap(program.startedat, program.finishedat);
     },
     [currentTime, hasArchive, onProgramTap],

@@ -37,6 +37,8 @@ export function ProgramSubContainer({
       accessibilityRole="button"
       accessibilityLabel={program.label}
       accessibilityState={{ selected: highlighted }}
+      // The web writes the state out only from the ARIA property.
+      aria-selected={highlighted}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import { CachedImage } from '@/components/image/CachedImage';
 import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
-import { usePlaybackState } from '@/components/player/usePlaybackState';
+import { usePlaybackValue } from '@/components/player/usePlaybackState';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
 import { colors, radii } from '@/theme';
@@ -17,6 +17,9 @@ import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
+
+const GUIDE_WAIT_MS = 1000;
+const GUIDE_AFTER_START_MS = 300;
 
 type Props = {
   channel: Channel;
@@ -43,8 +46,24 @@ export function VerticalContainer({
   onClose,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const { fullScreen } = usePlaybackState(controller);
+  const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
+  const started = usePlaybackValue(
+    controller,
+    (state) => state.playing || state.status === 'error',
+  );
   const column = portrait && !fullScreen;
+  // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
+  // the stream has failed), or for a second at most, so it never holds up the first frames.
+  const [guideShown, setGuideShown] = useState(false);
+  useEffect(() => {
+    if (!started) return;
+    const timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
+    return () => clearTimeout(timer);
+  }, [started]);
+  useEffect(() => {
+    const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {
@@ -72,6 +91,7 @@ export function VerticalContainer({
           <ActionPanel
             picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
             title={channel.channelname}
+            titleTestID="watch-channel-name"
             onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
             onClose={onClose}
           />
@@ -82,7 +102,7 @@ export function VerticalContainer({
       </PlayerBox>
       {column ? (
         <GuideArea
-          guide={guide}
+          guide={guideShown ? guide : { state: 'pending' }}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}
         />

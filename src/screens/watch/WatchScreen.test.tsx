@@ -10,7 +10,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Day, EPG, Program, fetchEPG } from '@/types/epg';
-import { FetchError } from '@/types/FetchError';
+import { FetchError } from '@/types/http';
 import { Channel, Lock } from '@/types/stream';
 
 import { protect } from '../../../bench/protect';
@@ -166,11 +166,22 @@ describe('opening', () => {
     expect(screen.getByTestId('player-box')).toBeOnTheScreen();
   });
 
+  test('the guide waits for the stream to start, a second at most', async () => {
+    open();
+    drawFirstFrame();
+    await settle();
+    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('guide-line-0-0')).toBeOnTheScreen();
+  });
+
   test('a failed guide shows its error text; the player plays on', async () => {
     mockedFetchEPG.mockRejectedValue(new FetchError('kkkYuhui-xz2'));
     open();
     drawFirstFrame();
     await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Exception: failed to fetch [kkkYuhui-xz2]')).toBeOnTheScreen();
     expect(player.last.callsOf('dispose')).toHaveLength(0);
   });
@@ -240,7 +251,9 @@ describe('the guide', () => {
     open(watched);
     drawFirstFrame();
     await settle();
-    // The tab of today is selected on the next frame.
+    // The guide is drawn once the picture has played a moment, today's tab on the next frame.
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    act(() => jest.advanceTimersByTime(300));
     act(() => jest.advanceTimersByTime(20));
   }
 

@@ -1,6 +1,6 @@
-import { JsonShapeError } from '../json/JsonObjectReader';
-import { parseJson } from '../json/parseJson';
-import { edited, guideAnswer, REMOVE, type Json } from '../testing/answers';
+import { JsonShapeError } from '../http/json/JsonObjectReader';
+import { parseJson } from '../http/json/parseJson';
+import { edited, guideAnswer, REMOVE, type Json } from '@/testing/api/answers';
 import { EPG } from './epg';
 
 const decode = (answer: Json) => EPG.fromJson(parseJson(JSON.stringify(answer)));

@@ -1,6 +1,6 @@
-import { JsonShapeError } from '../json/JsonObjectReader';
-import { parseJson } from '../json/parseJson';
-import { edited, lookupAnswer, peekAnswer, REMOVE, type Json } from '../testing/answers';
+import { JsonShapeError } from '../http/json/JsonObjectReader';
+import { parseJson } from '../http/json/parseJson';
+import { edited, lookupAnswer, peekAnswer, REMOVE, type Json } from '@/testing/api/answers';
 import { IPTV, IPTVPeekRoot } from './iptv';
 
 const lookup = (answer: Json) => IPTV.fromJson(parseJson(JSON.stringify(answer)));

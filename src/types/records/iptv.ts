@@ -1,5 +1,5 @@
-import { JsonObjectReader } from '../json/JsonObjectReader';
-import type { JsonValue } from '../json/parseJson';
+import { JsonObjectReader } from '../http/json/JsonObjectReader';
+import type { JsonValue } from '../http/json/parseJson';
 
 export class Item {
   readonly name: string;

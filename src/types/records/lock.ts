@@ -1,5 +1,5 @@
-import { JsonObjectReader } from '../json/JsonObjectReader';
-import type { JsonValue } from '../json/parseJson';
+import { JsonObjectReader } from '../http/json/JsonObjectReader';
+import type { JsonValue } from '../http/json/parseJson';
 
 /** The answer of the points lock: whether the backend recorded the earned points. */
 export class LockPoint {

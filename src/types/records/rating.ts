@@ -1,5 +1,5 @@
-import { JsonObjectReader } from '../json/JsonObjectReader';
-import type { JsonValue } from '../json/parseJson';
+import { JsonObjectReader } from '../http/json/JsonObjectReader';
+import type { JsonValue } from '../http/json/parseJson';
 
 /** The answer to a sent rating: whether the backend accepted the review. */
 export class ReviewResponse {

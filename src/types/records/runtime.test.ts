@@ -1,6 +1,6 @@
-import { JsonShapeError } from '../json/JsonObjectReader';
-import { parseJson } from '../json/parseJson';
-import { edited, REMOVE, runtimeAnswer, type Json } from '../testing/answers';
+import { JsonShapeError } from '../http/json/JsonObjectReader';
+import { parseJson } from '../http/json/parseJson';
+import { edited, REMOVE, runtimeAnswer, type Json } from '@/testing/api/answers';
 import { Runtime } from './runtime';
 
 const decode = (answer: Json) => Runtime.fromJson(parseJson(JSON.stringify(answer)));

@@ -1,6 +1,6 @@
-import { JsonShapeError } from '../json/JsonObjectReader';
-import { parseJson } from '../json/parseJson';
-import { catalogueAnswer, edited, REMOVE, type Json } from '../testing/answers';
+import { JsonShapeError } from '../http/json/JsonObjectReader';
+import { parseJson } from '../http/json/parseJson';
+import { catalogueAnswer, edited, REMOVE, type Json } from '@/testing/api/answers';
 import { StreamsGroupedResponse } from './stream';
 
 const decode = (answer: Json) => StreamsGroupedResponse.fromJson(parseJson(JSON.stringify(answer)));

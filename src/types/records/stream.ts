@@ -1,5 +1,9 @@
-import { JsonObjectReader } from '../json/JsonObjectReader';
-import type { JsonValue } from '../json/parseJson';
+import { JsonObjectReader, member as memberChecks } from '../http/json/JsonObjectReader';
+import type { JsonValue } from '../http/json/parseJson';
+
+// Read once: an imported binding may be a getter (esbuild's interop makes it one), which decoding
+// thousands of channels should not call for every member.
+const member = memberChecks;
 
 export class Lock {
   readonly protected: boolean;
@@ -11,8 +15,11 @@ export class Lock {
   }
 
   static fromJson(json: JsonValue): Lock {
-    const read = JsonObjectReader.of(json, 'lock');
-    return new Lock({ protected: read.boolean('protected'), stars: read.integer('stars') });
+    const lock = JsonObjectReader.fields(json, 'lock');
+    return new Lock({
+      protected: member.boolean(lock.protected, 'protected'),
+      stars: member.integer(lock.stars, 'stars'),
+    });
   }
 }
 
@@ -28,14 +35,14 @@ export class ProgrammCurrent {
   }
 
   static fromJson(json: JsonValue): ProgrammCurrent {
-    const read = JsonObjectReader.of(json, 'programm_current');
-    const programme = new ProgrammCurrent({
-      begin: read.integer('begin'),
-      end: read.integer('end'),
-      name: read.string('name'),
+    const programme = JsonObjectReader.fields(json, 'programm_current');
+    const current = new ProgrammCurrent({
+      begin: member.integer(programme.begin, 'begin'),
+      end: member.integer(programme.end, 'end'),
+      name: member.string(programme.name, 'name'),
     });
-    read.string('description');
-    return programme;
+    member.string(programme.description, 'description');
+    return current;
   }
 }
 
@@ -81,25 +88,30 @@ export class Channel {
     this.offset = fields.offset;
   }
 
+  // Members are read by name (see `member`): a catalogue has thousands of channels.
   static fromJson(json: JsonValue): Channel {
-    const read = JsonObjectReader.of(json, 'channel');
-    const channel = new Channel({
-      id: read.string('id'),
-      channelname: read.string('channel_name'),
-      channellogo: read.string('channel_logo'),
-      programmCurrent: read.optionalObject('programm_current', ProgrammCurrent.fromJson),
-      streamlink: read.string('stream_link'),
-      streamlinktimeshift: read.string('stream_link_timeshift'),
-      lock: read.object('lock', Lock.fromJson),
-      adult: read.boolean('adult'),
-      mediaType: read.string('media_type'),
-      canOffset: read.boolean('can_offset'),
-      offset: read.integer('offset'),
+    const channel = JsonObjectReader.fields(json, 'channel');
+    const programme = channel.programm_current;
+    const decoded = new Channel({
+      id: member.string(channel.id, 'id'),
+      channelname: member.string(channel.channel_name, 'channel_name'),
+      channellogo: member.string(channel.channel_logo, 'channel_logo'),
+      programmCurrent:
+        programme === undefined || programme === null
+          ? undefined
+          : ProgrammCurrent.fromJson(member.object(programme, 'programm_current')),
+      streamlink: member.string(channel.stream_link, 'stream_link'),
+      streamlinktimeshift: member.string(channel.stream_link_timeshift, 'stream_link_timeshift'),
+      lock: Lock.fromJson(member.object(channel.lock, 'lock')),
+      adult: member.boolean(channel.adult, 'adult'),
+      mediaType: member.string(channel.media_type, 'media_type'),
+      canOffset: member.boolean(channel.can_offset, 'can_offset'),
+      offset: member.integer(channel.offset, 'offset'),
     });
     // Required by the answer's shape although the app has no use for them.
-    read.string('programm_number');
-    read.string('stream_x');
-    return channel;
+    member.string(channel.programm_number, 'programm_number');
+    member.string(channel.stream_x, 'stream_x');
+    return decoded;
   }
 }
 

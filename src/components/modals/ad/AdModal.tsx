@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { ModalButton } from '@/components/modals/ModalButton';
-import { ModalLayout } from '@/components/modals/ModalLayout';
-import { ModalText } from '@/components/modals/ModalText';
+import { NoticeModal } from '@/components/modals/NoticeModal';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
 
@@ -14,21 +12,15 @@ type Props = { onClose: (result: boolean) => void };
 export function AdModal({ onClose }: Props) {
   const texts = strings.sheets.ad;
   return (
-    <ModalLayout
+    <NoticeModal
       testID="ad-sheet"
       title={texts.title}
       icon={AD_ICON}
-      buttons={
-        <ModalButton
-          testID="ad-sheet-ok"
-          label={texts.button}
-          textColor={colors.white}
-          backgroundColor={colors.black}
-          onPress={() => onClose(true)}
-        />
-      }
-    >
-      <ModalText>{texts.text}</ModalText>
-    </ModalLayout>
+      texts={[texts.text]}
+      tone="black"
+      button={texts.button}
+      buttonColor={colors.black}
+      onClose={onClose}
+    />
   );
 }

@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { ModalButton } from '@/components/modals/ModalButton';
-import { ModalLayout } from '@/components/modals/ModalLayout';
-import { ModalText } from '@/components/modals/ModalText';
+import { NoticeModal } from '@/components/modals/NoticeModal';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
 
@@ -14,25 +12,15 @@ type Props = { onClose: (result: boolean) => void };
 export function IPTVInfoModal({ onClose }: Props) {
   const texts = strings.sheets.iptvInfo;
   return (
-    <ModalLayout
+    <NoticeModal
       testID="iptv-info-sheet"
       title={texts.title}
       icon={IPTV_INFO_ICON}
-      buttons={
-        <ModalButton
-          testID="iptv-info-sheet-ok"
-          label={texts.button}
-          textColor={colors.white}
-          backgroundColor={colors.green}
-          onPress={() => onClose(true)}
-        />
-      }
-    >
-      {texts.texts.map((text) => (
-        <ModalText key={text} tone="darkGrey">
-          {text}
-        </ModalText>
-      ))}
-    </ModalLayout>
+      texts={texts.texts}
+      tone="darkGrey"
+      button={texts.button}
+      buttonColor={colors.green}
+      onClose={onClose}
+    />
   );
 }

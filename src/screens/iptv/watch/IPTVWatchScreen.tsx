@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
-import { usePlaybackState } from '@/components/player/usePlaybackState';
+import { usePlaybackValue } from '@/components/player/usePlaybackState';
 import { base64decode } from '@/helpers/text';
 import type { RootScreenProps } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
@@ -47,7 +47,7 @@ export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatc
   const window = useWindowSize();
   const [playerKey] = useState(() => `iptv-player-${(screens += 1)}`);
   const [controller] = useState(() => createIPTVPlayer(item.url));
-  const { fullScreen } = usePlaybackState(controller);
+  const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const closed = useRef(false);
   const portrait = window.width < window.height && !fullScreen;
 
@@ -114,6 +114,7 @@ function IPTVPanel({ name, onPictureInPicture, onClose }: PanelProps) {
       <ActionPanel
         picture={<Image source={launcherIcon} style={styles.icon} />}
         title={name}
+        titleTestID="iptv-watch-name"
         onPictureInPicture={onPictureInPicture}
         onClose={onClose}
       />

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 
 import { PreferenceCaption } from '@/components/settings/PreferenceCaption';
@@ -6,6 +5,7 @@ import { PreferenceField } from '@/components/settings/PreferenceField';
 import { PreferencePage } from '@/components/settings/PreferencePage';
 import { PreferenceText } from '@/components/settings/PreferenceText';
 import { TileList } from '@/components/settings/TileList';
+import { useCloseScreen } from '@/navigation/useCloseScreen';
 import { useParentControlModel } from '@/provider';
 import { strings } from '@/strings';
 
@@ -16,7 +16,7 @@ const PIN_MAX_LENGTH = 6;
 
 // The parental-control switches, stored as they flip, and the PIN, stored on "Готово".
 export function ParentControlScreen() {
-  const navigation = useNavigation();
+  const close = useCloseScreen();
   const parentControl = useParentControlModel();
   const enteredPin = useRef('');
   const [canSave, setCanSave] = useState(false);
@@ -35,7 +35,7 @@ export function ParentControlScreen() {
     saving.current = true;
     // The menu below shows the new state as soon as the screen is gone.
     await parentControl.setPin(enteredPin.current);
-    navigation.goBack();
+    close();
   };
 
   const texts = strings.parentControl;

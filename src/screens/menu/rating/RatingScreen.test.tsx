@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as snackbar from '@/components/snackbar/showSnackBar';
-import { apiHarnessForFile } from '@/types/testing/apiHarness';
+import { apiHarnessForFile } from '@/testing/api/apiHarness';
 import * as rating from '@/types/rating';
 
 import { renderPushed } from '../testing/renderPushed';
 import { RatingScreen } from './RatingScreen';
 
-jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
+jest.mock('@/config', () => jest.requireActual('@/testing/api/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>
-  jest.requireActual('@/types/testing/apiMocks').nativeHelperModule(),
+  jest.requireActual('@/testing/api/apiMocks').nativeHelperModule(),
 );
 jest.mock('@/platform/preferences', () =>
-  jest.requireActual('@/types/testing/apiMocks').preferencesModule(),
+  jest.requireActual('@/testing/api/apiMocks').preferencesModule(),
 );
 
 const api = apiHarnessForFile();
@@ -29,7 +29,19 @@ let snackbars: jest.SpyInstance;
 beforeEach(() => {
   snackbars = jest.spyOn(snackbar, 'showSnackBar');
 });
-afterEach(() => snackbars.mockRestore());
+afterEach(() => jest.restoreAllMocks());
+
+// Reviews that wait for `answer` instead of the backend; `answer` settles the latest one.
+function holdReviews() {
+  let settle: ((status: boolean) => void) | undefined;
+  const send = jest.spyOn(rating, 'sendMotherFuckerRating').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        settle = (status) => resolve(new rating.ReviewResponse({ status }));
+      }),
+  );
+  return { send, answer: (status: boolean) => settle?.(status) };
+}
 
 describe('RatingScreen', () => {
   test('opens with the stars it was given and a focused, empty comment field', () => {
@@ -75,15 +87,7 @@ describe('RatingScreen', () => {
   });
 
   test('taps while the review is under way send once and close once', async () => {
-    let answer!: (status: boolean) => void;
-    const send = jest
-      .spyOn(rating, 'sendMotherFuckerRating')
-      .mockImplementation(
-        () =>
-          new Promise(
-            (resolve) => (answer = (status) => resolve(new rating.ReviewResponse({ status }))),
-          ),
-      );
+    const { send, answer } = holdReviews();
     renderPushed(ThreeStars);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('header-done'));
     await act(async () => answer(true));
@@ -91,7 +95,18 @@ describe('RatingScreen', () => {
     expect(snackbars).toHaveBeenCalledTimes(1);
     // Closed once: the page below is still there.
     expect(screen.getByText('page below')).toBeOnTheScreen();
-    send.mockRestore();
+  });
+
+  test('an answer that arrives after the user has left closes no other screen', async () => {
+    const { answer } = holdReviews();
+    const { pushAgain } = renderPushed(ThreeStars);
+    fireEvent.press(screen.getByTestId('header-done'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    // Opened again before the first review's answer came in.
+    pushAgain();
+    await act(async () => answer(true));
+    expect(screen.getByTestId('rating-screen')).toBeOnTheScreen();
+    expect(snackbars).toHaveBeenCalledWith('Отзыв успешно отправлен', undefined, 3000);
   });
 
   test('"Назад" sends nothing and shows no snackbar', async () => {

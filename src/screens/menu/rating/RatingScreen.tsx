@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { PreferenceField } from '@/components/settings/PreferenceField';
 import { PreferencePage } from '@/components/settings/PreferencePage';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import type { RootScreenProps } from '@/navigation/types';
+import { useCloseScreen } from '@/navigation/useCloseScreen';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
 import { sendMotherFuckerRating } from '@/types/rating';
@@ -19,7 +19,7 @@ type Props = { rating: number };
 
 // The review form: stars, an optional comment, and "Готово" to send them.
 export function RatingScreen({ rating: initialRating }: Props) {
-  const navigation = useNavigation();
+  const close = useCloseScreen();
   const [rating, setRating] = useState(initialRating);
   const [review, setReview] = useState('');
   // One request per screen: taps while it is under way are ignored, so it closes once.
@@ -37,7 +37,8 @@ export function RatingScreen({ rating: initialRating }: Props) {
       (answer) => answer.status,
       () => false,
     );
-    if (navigation.canGoBack()) navigation.goBack();
+    // Left by "Назад" meanwhile: already closed, but the outcome is still told.
+    close();
     const texts = strings.review;
     if (status) showSnackBar(texts.sent, undefined, SENT_SNACKBAR_MS);
     else showSnackBar(texts.failed);

@@ -9,7 +9,10 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 const Stack = createNativeStackNavigator();
 
-/** Renders `Screen` pushed above a page "below", as the menu pushes its screens. */
+/**
+ * Renders `Screen` pushed above a page "below", as the menu pushes its screens; `pushAgain` opens
+ * it once more from wherever the user is.
+ */
 export function renderPushed(Screen: ComponentType, models?: AppModels) {
   let navigate!: () => void;
   const rendered = renderWithProviders(
@@ -27,5 +30,5 @@ export function renderPushed(Screen: ComponentType, models?: AppModels) {
     { models },
   );
   act(() => navigate());
-  return rendered;
+  return { ...rendered, pushAgain: () => act(() => navigate()) };
 }

@@ -51,6 +51,11 @@ describe('parseJson', () => {
     ['a float-like text after a colon inside a string', '{"a":"x: 1.5, [2e3","b":2}', false],
     ['a root float after white space', ' \n-2e3', true],
     ['white space before a member float', '{"a":\n\t 1.0}', true],
+    ['white space around an array float', '[1, 2.5e-3 \n]', true],
+    ['a pretty-printed float before a closing brace', '{\n  "a": -0.5\n}', true],
+    ['a root float with white space around it', ' 1.5 ', true],
+    ['dates, times and years in strings', '{"d":"Россия, 2019. Начало в 19:30.","n":[1,2]}', false],
+    ['an exponent-like word in a string after a comma', '["x, 1e5 раз", 3]', false],
   ])('the scan sees %s', (_, text, expected) => {
     expect(hasNonIntegerNumber(text)).toBe(expected);
   });

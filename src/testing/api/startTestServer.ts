@@ -33,6 +33,8 @@ export type Reply =
 export type TestServer = {
   /** host:port, as the backend host setting holds it */
   readonly host: string;
+  /** scheme://host:port, as a client is created for it */
+  readonly origin: string;
   readonly requests: readonly ReceivedRequest[];
   /** Sets how the following requests are answered. */
   answer(reply: Reply | ((request: ReceivedRequest) => Reply)): void;
@@ -105,8 +107,10 @@ export async function startTestServer(tls?: TestCertificate): Promise<TestServer
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('test server has no port');
 
+  const host = `127.0.0.1:${address.port}`;
   return {
-    host: `127.0.0.1:${address.port}`,
+    host,
+    origin: `${tls ? 'https' : 'http'}://${host}`,
     requests,
     answer(reply) {
       replyFor = typeof reply === 'function' ? reply : () => reply;

@@ -1,14 +1,14 @@
 /**
- * Module factories for the API tests, used as
- *   jest.mock('@/config', () => jest.requireActual('@/types/testing/apiMocks').configModule());
- * and the same for '@/platform/nativeHelper' and '@/platform/preferences'. They swap the build
- * settings, the native channel and the store for doubles that `apiHarness` then drives.
+ * Module factories of the doubles the API harness drives: the build settings, the native channel
+ * and the store. The API tests get them from their Jest setup (installApiMocks); a test elsewhere
+ * that drives the harness installs them itself, before anything else loads:
+ *   jest.mock('@/config', () => jest.requireActual('@/testing/api/apiMocks').configModule());
+ * and the same for '@/platform/nativeHelper' and '@/platform/preferences'.
  */
-import type { AppConfig } from '@/config';
 import { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
-export type WritableConfig = { -readonly [K in keyof AppConfig]: AppConfig[K] };
+import type { WritableConfig } from './apiHarness';
 
 export function configModule(): { appConfig: WritableConfig } {
   return {

@@ -33,12 +33,15 @@ function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
 }
 
-// Every number written with a fraction or exponent starts with digits followed by ".", "e" or "E",
-// and stands at the start of the text or after ":", "," or "[" and white space. Finding no such
-// pattern anywhere, strings included, proves there is none: one regular expression pass, much
-// quicker than following the strings. Only a hit needs the exact scan.
-const ROOT_CANDIDATE = /^[ \t\n\r]*-?\d+[.eE]/;
-const MEMBER_CANDIDATE = /[:,[][ \t\n\r]*-?\d+[.eE]/;
+// A number written with a fraction or exponent stands at the start of the text, or after ":", ","
+// or "[" and white space, and as a whole token: digits, then "." and digits or an exponent, then
+// white space and ",", "]", "}" or the end. Finding no such token anywhere, strings included,
+// proves there is none: one regular-expression pass, much quicker than following the strings.
+// Texts such as ", 2019." or "19:30." inside strings are not such tokens; only a hit (a real
+// fraction, or a text like "1, 2.5, 3") needs the exact scan.
+const FRACTION_OR_EXPONENT = '-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+)[ \\t\\n\\r]*';
+const ROOT_CANDIDATE = new RegExp(`^[ \\t\\n\\r]*${FRACTION_OR_EXPONENT}$`);
+const MEMBER_CANDIDATE = new RegExp(`[:,[][ \\t\\n\\r]*${FRACTION_OR_EXPONENT}[,\\]}]`);
 
 /** Whether a number outside the strings of `text` is written with a fraction or an exponent. */
 export function hasNonIntegerNumber(text: string): boolean {

@@ -1,9 +1,13 @@
 import { FormatError } from '@/helpers/FormatError';
 import { decodeUtf8 } from '@/helpers/utf8';
 
+import { charsetDecoder } from './charsetDecoder';
+
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-// Names and aliases as registered with IANA, compared without case.
+// Names and aliases as registered with IANA, compared without case. These three keep their exact
+// meaning (a byte above 0x7F is not US-ASCII, 0x80 in ISO-8859-1 is U+0080), where the WHATWG
+// labels would read both as windows-1252; every other charset is read by its WHATWG label.
 const CHARSETS: ReadonlyMap<string, Charset> = new Map([
   ...['utf-8', 'utf8', 'csutf8'].map((name) => [name, 'utf-8'] as const),
   ...[
@@ -53,9 +57,11 @@ export function charsetOf(contentType: string | null): string | undefined {
 }
 
 /**
- * The text of a response body in the charset its content type names. JSON is UTF-8 (RFC 8259), so
- * a body that names no charset is read as UTF-8, not as ISO-8859-1, which would garble Cyrillic.
- * Throws FormatError for an unknown charset and for bytes that are invalid in the charset.
+ * The text of a response body in the charset its content type names: UTF-8, ISO-8859-1, US-ASCII
+ * or any label of the WHATWG Encoding Standard (windows-1251, KOI8-R, Shift_JIS, GB18030...). JSON
+ * is UTF-8 (RFC 8259), so a body that names no charset is read as UTF-8, not as ISO-8859-1, which
+ * would garble Cyrillic. Throws FormatError for an unknown charset and for bytes that are invalid
+ * in the charset; a leading byte order mark is dropped.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const name = charsetOf(contentType);
@@ -71,7 +77,23 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return bytesToText(bytes);
     }
     case undefined:
-      throw new FormatError(`Unsupported charset "${name}"`);
+      return stripByteMark(decodeNamed(bytes, name ?? ''));
+  }
+}
+
+function decodeNamed(bytes: Uint8Array, label: string): string {
+  let decoder: TextDecoder;
+  try {
+    const Decoder = charsetDecoder();
+    decoder = new Decoder(label, { fatal: true, ignoreBOM: true });
+  } catch (cause) {
+    // An unknown label, or one of those the standard maps to "replacement" (ISO-2022-KR...).
+    throw new FormatError(`Unsupported charset "${label}"`, { cause });
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch (cause) {
+    throw new FormatError(`Invalid ${decoder.encoding}`, { cause });
   }
 }
 

@@ -1,14 +1,17 @@
-import { appConfig } from '@/config';
+import { appConfig, type AppConfig } from '@/config';
 import { nativeHelper } from '@/platform/nativeHelper';
 import { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
-import { setHttpClientSettings } from '../http';
-import type { WritableConfig } from './apiMocks';
+import { setHttpClientSettings } from '@/types/http';
+
 import { startTestServer, type TestServer } from './startTestServer';
 import { createTestCertificate, type TestCertificate } from './testCertificate';
 import { undiciTransport } from './undiciTransport';
+
+/** The mocked build settings, which the harness points at its server. */
+export type WritableConfig = { -readonly [K in keyof AppConfig]: AppConfig[K] };
 
 export const NATIVE_AGENT = 'NativeAgent/1.0 (test)';
 export const DEVICE_ID = 'device-1';
@@ -21,6 +24,9 @@ const TRANSPORT_HEADERS = new Set([
   'accept-language',
   'accept-encoding',
   'sec-fetch-mode',
+  // what fetch sends for a request that must not be answered from a cache
+  'pragma',
+  'cache-control',
   'content-length',
 ]);
 
@@ -51,12 +57,12 @@ export type ApiHarness = {
 
 /**
  * An HTTPS test server that the app's API functions reach through their real code: the backend
- * host setting points at it and clients trust its authority. Needs the three apiMocks in place.
+ * host setting points at it and clients trust its authority. Needs the doubles of apiMocks in place.
  */
 export async function startApiHarness(): Promise<ApiHarness> {
   if (!(nativeHelper instanceof FakeNativeHelper) || !(preferences instanceof MemoryPreferences)) {
     throw new Error(
-      'mock @/config, @/platform/nativeHelper and @/platform/preferences with apiMocks',
+      'the API harness needs the doubles of apiMocks (the API tests get them from installApiMocks)',
     );
   }
   const fakeNative = nativeHelper;

@@ -1,62 +1,12 @@
-import { appConfig } from '@/config';
-
 import { decodeBody } from './decodeBody';
 import { HttpTimeoutError } from './HttpTimeoutError';
-
-export { FetchError } from './FetchError';
-export { HttpTimeoutError } from './HttpTimeoutError';
-export { decodeBody } from './decodeBody';
-
-/** Name-value pairs kept as a list, so that they go out in exactly this order. */
-export type PairList = readonly (readonly [string, string])[];
-
-export type HttpRequest = {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  readonly query?: PairList;
-  readonly headers: PairList;
-  readonly body?: string;
-};
-
-export type HttpResponse = {
-  readonly status: number;
-  /** The whole body, decoded by the charset of its content type (UTF-8 when none is named). */
-  text(): Promise<string>;
-};
-
-/** One client serves one request and must be closed on every path. */
-export type HttpClient = {
-  send(request: HttpRequest): Promise<HttpResponse>;
-  /** Drops whatever is still open; safe to call more than once. */
-  close(): void;
-};
-
-/** The part of a fetch answer the client reads. */
-export type TransportResponse = {
-  readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-};
-
-export type TransportInit = {
-  method: string;
-  headers: [string, string][];
-  body?: string;
-  signal: AbortSignal;
-  credentials: 'omit';
-};
-
-/** A fetch function and whatever it holds open; one per client. */
-export type HttpTransport = {
-  fetch(url: string, init: TransportInit): Promise<TransportResponse>;
-  close(): void;
-};
-
-export type HttpClientSettings = {
-  /** Limit on the whole answer, from sending until the body has been read. */
-  readonly timeoutMs: number;
-  readonly createTransport: () => HttpTransport;
-};
+import type {
+  HttpClient,
+  HttpClientSettings,
+  HttpRequest,
+  HttpResponse,
+  HttpTransport,
+} from './types';
 
 /** The platform's own fetch keeps its connection pool to itself: aborting is all a client can do. */
 function platformTransport(): HttpTransport {
@@ -118,6 +68,7 @@ class FetchHttpClient implements HttpClient {
         body: request.body,
         signal: this.abort.signal,
         credentials: 'omit',
+        cache: 'no-store',
       }),
       deadline,
     ]);
@@ -154,7 +105,7 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
-/** A fresh client for requests to `host` (host or host:port) over the configured scheme. */
-export function createDefaultHttpClient(host: string): HttpClient {
-  return new FetchHttpClient(`${appConfig.backendScheme}://${host}`, settings);
+/** A fresh client for requests to `origin` (scheme://host[:port], as `backendOrigin()` gives it). */
+export function createDefaultHttpClient(origin: string): HttpClient {
+  return new FetchHttpClient(origin, settings);
 }

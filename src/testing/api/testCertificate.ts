@@ -31,8 +31,12 @@ const octets = (part: Buffer) => tlv(0x04, part);
 const bits = (part: Buffer, unused = 0) => tlv(0x03, [unused], part);
 const TRUE = tlv(0x01, [0xff]);
 
+/** A non-negative integer in its shortest form, which DER demands (a random serial may start with 0). */
 function integer(bytes: Buffer): Buffer {
-  return tlv(0x02, bytes[0] & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+  let start = 0;
+  while (start < bytes.length - 1 && bytes[start] === 0) start++;
+  const body = bytes.subarray(start);
+  return tlv(0x02, body[0] & 0x80 ? Buffer.concat([Buffer.from([0]), body]) : body);
 }
 
 function oid(text: string): Buffer {

@@ -1,0 +1,223 @@
+/**
+ * Playback speed in Chromium: from the tap on a channel to the first frame of its live HLS stream,
+ * and from the tap on a past programme to the first frame of its archive, each against the bare
+ * web player on a plain page playing the same links. Also the gzip size of the first page, with
+ * and without the player code, and of the players fetched on demand.
+ */
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
+
+const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
+const ROUNDS = 5;
+const TARGET = 1.3;
+// Built outside the tree, so neither git nor the linters ever see the bundles.
+const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
+const backendOrigin = `http://127.0.0.1:${PORT}`;
+// A channel without a synchronisation start, so both pages play the stream from the same point.
+const CHANNEL = 'vechernij-efir';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (text) => gzipSync(text, { level: 9 }).length;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+await exportWeb({ outDir: path.join(BUILD, 'web'), backendOrigin });
+const webJs = path.join(BUILD, 'web', '_expo', 'static', 'js', 'web');
+const bundles = await readdir(webJs);
+const firstPage = await readFile(
+  path.join(
+    webJs,
+    bundles.find((f) => f.startsWith('index-')),
+  ),
+);
+const onDemand = bundles.filter((f) => !f.startsWith('index-'));
+let onDemandGzip = 0;
+for (const file of onDemand) onDemandGzip += gz(await readFile(path.join(webJs, file)));
+
+// The player code the first page carries: the service, its engine and the controls, minified,
+// with React, React Native and the players themselves left out.
+const glue = await build({
+  stdin: {
+    contents: [
+      "export * from './src/platform/player/index.web.tsx';",
+      "export * from './src/components/player/Player.tsx';",
+      "export * from './src/components/player/PlayerBox.tsx';",
+    ].join('\n'),
+    resolveDir: ROOT,
+    loader: 'ts',
+  },
+  bundle: true,
+  minify: true,
+  write: false,
+  format: 'esm',
+  jsx: 'automatic',
+  tsconfig: path.join(ROOT, 'tsconfig.json'),
+  external: [
+    'react',
+    'react/*',
+    'react-native',
+    'react-native-*',
+    'hls.js',
+    'dashjs',
+    'dashjs/*',
+    'expo-*',
+    '@expo/*',
+    '@/platform/device',
+    '@/platform/backAction',
+    '@/constants',
+    '@/theme',
+    '@/strings',
+    '@/components/icons/*',
+  ],
+});
+const playerCode = gz(glue.outputFiles[0].contents);
+const firstPageGzip = gz(firstPage);
+
+// The bare page.
+const bareDir = path.join(BUILD, 'bare');
+await mkdir(bareDir, { recursive: true });
+await build({
+  entryPoints: [path.join(ROOT, 'bench', 'playback', 'barePlayer.ts')],
+  bundle: true,
+  splitting: true,
+  format: 'esm',
+  minify: true,
+  outdir: bareDir,
+  tsconfig: path.join(ROOT, 'tsconfig.json'),
+});
+await writeFile(
+  path.join(bareDir, 'index.html'),
+  '<!doctype html><html><body><script type="module" src="/barePlayer.js"></script></body></html>',
+);
+
+const backend = await startBackend({ port: PORT, quiet: true, env: { BACKEND_CONTROL: '1' } });
+const web = await serveStatic(path.join(BUILD, 'web'));
+const bare = await serveStatic(bareDir);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+
+async function newPage() {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+// In the app page: the time from the next click to the first frame of the video that follows it.
+function armFirstFrame() {
+  return new Promise((resolve) => {
+    let started = 0;
+    document.addEventListener('click', () => (started = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const watchVideo = (video) => {
+      video.addEventListener(
+        'loadeddata',
+        () => video.requestVideoFrameCallback(() => resolve(performance.now() - started)),
+        { once: true },
+      );
+    };
+    const existing = document.querySelector('video');
+    if (existing) return watchVideo(existing);
+    const observer = new MutationObserver(() => {
+      const video = document.querySelector('video');
+      if (video) {
+        observer.disconnect();
+        watchVideo(video);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+try {
+  const app = await newPage();
+  const archiveUrls = [];
+  app.on('request', (request) => {
+    if (/\/archive\/index-\d+-\d+\.m3u8$/.test(request.url())) archiveUrls.push(request.url());
+  });
+  await app.addInitScript(() =>
+    window.localStorage.setItem('kivo.ads', JSON.stringify({ interstitial: { canCreate: false } })),
+  );
+  await app.goto(`http://127.0.0.1:${web.address().port}`);
+  await app.getByTestId(`channel-${CHANNEL}`).waitFor({ timeout: 60_000 });
+
+  const plain = await newPage();
+  await plain.goto(`http://127.0.0.1:${bare.address().port}`);
+  await plain.waitForFunction(() => window.bare !== undefined);
+  const liveUrl = `${backendOrigin}/media/${CHANNEL}/live/index.m3u8`;
+
+  // Rounds alternate between the two pages, so both meet the stream and the caches alike.
+  const appLive = [];
+  const appArchive = [];
+  const bareLive = [];
+  const bareArchive = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const frame = app.evaluate(armFirstFrame);
+    await app.getByTestId(`channel-${CHANNEL}`).click();
+    const live = await frame;
+    const archive = app.evaluate(armFirstFrame);
+    await app.getByTestId(`guide-line-3-${round % 2}`).click();
+    const past = await archive;
+    await app.getByTestId('watch-close').click();
+    await app.getByTestId('watch-screen').waitFor({ state: 'detached' });
+
+    const bareLiveMs = await plain.evaluate((url) => window.bare.load(url, 'hls', true), liveUrl);
+    const barePastMs = await plain.evaluate(
+      (url) => window.bare.load(url, 'hls', false),
+      archiveUrls.at(-1),
+    );
+    // The first round warms the caches for both pages alike.
+    if (round > 0) {
+      appLive.push(live);
+      appArchive.push(past);
+      bareLive.push(bareLiveMs);
+      bareArchive.push(barePastMs);
+    }
+  }
+
+  const rows = [
+    ['tap to first frame, live HLS', median(appLive), median(bareLive)],
+    ['tap to first frame, archive', median(appArchive), median(bareArchive)],
+  ];
+  console.log(`Playback in Chromium, medians of ${ROUNDS} rounds after a warm-up`);
+  for (const [name, appMs, bareMs] of rows) {
+    const ratio = appMs / bareMs;
+    console.log(
+      `${name}: app ${appMs.toFixed(0)} ms, bare player ${bareMs.toFixed(0)} ms, ` +
+        `${ratio.toFixed(2)}x (target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
+    );
+  }
+  console.log(
+    `first page gzip: ${kb(firstPageGzip)} with the player code, ` +
+      `${kb(firstPageGzip - playerCode)} without it: grows ${kb(playerCode)} (target under 10 KB) ` +
+      `${playerCode < 10 * 1024 ? 'ok' : 'OVER'}`,
+  );
+  console.log(`players fetched on demand (${onDemand.length} chunks): ${kb(onDemandGzip)} gzip`);
+} finally {
+  await browser.close();
+  web.close();
+  bare.close();
+  await backend.stop();
+  await rm(BUILD, { recursive: true, force: true });
+}

@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
+
+const STARTUP = { timeout: 30_000 };
+const PLAYING = { timeout: 20_000 };
+// The runtime options of the reference backend put this header on every live stream request.
+const RELAY = ['x-kivo-relay', 'kivo-relay-7f3a2c'];
+
+const channels = JSON.parse(
+  readFileSync(new URL('../backend/data/channels.json', import.meta.url), 'utf8'),
+).groups.flatMap((group) => group.channels);
+const smoothChannel = channels.find((channel) => channel.mediaType === 'ss');
+
+/** The stream requests the backend has seen since the last reset, oldest first. */
+async function seenByBackend() {
+  const response = await fetch(`${BACKEND}/__control/requests`);
+  return (await response.json()).requests.filter((request) => request.method === 'GET');
+}
+
+// Counts, in the page, what a closed watch screen must not leave: player elements, pending
+// timers and intervals, and listeners on the window and the document.
+function installLeakCounters() {
+  const live = { timeouts: new Set(), intervals: new Set(), listeners: 0 };
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = (fn, ms, ...args) => {
+    const id = st(
+      (...a) => {
+        live.timeouts.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    live.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    live.timeouts.delete(id);
+    ct(id);
+  };
+  window.setInterval = (...args) => {
+    const id = si(...args);
+    live.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.intervals.delete(id);
+    ci(id);
+  };
+  for (const target of [window, document]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    const seen = new Set();
+    target.addEventListener = (type, listener, options) => {
+      if (!seen.has(listener)) live.listeners += 1;
+      seen.add(listener);
+      return add(type, listener, options);
+    };
+    target.removeEventListener = (type, listener, options) => {
+      if (seen.delete(listener)) live.listeners -= 1;
+      return remove(type, listener, options);
+    };
+  }
+  window.__leaks = () => ({
+    players: document.querySelectorAll('video').length,
+    timers: live.timeouts.size + live.intervals.size,
+    listeners: live.listeners,
+  });
+}
+
+describe('watching', () => {
+  let browser;
+  let page;
+  let streamRequests;
+  let requests;
+
+  beforeEach(async () => {
+    await control('reset');
+    ({ browser, page } = await openPhone());
+    streamRequests = [];
+    requests = [];
+    page.on('request', (request) => {
+      requests.push(request.url());
+      if (request.url().includes('/media/')) {
+        streamRequests.push({ url: request.url(), headers: request.headers() });
+      }
+    });
+  });
+  afterEach(async (t) => {
+    await saveScreenshot(page, `watch-${t.name.replace(/\W+/g, '-')}`);
+    await browser?.close();
+  });
+
+  async function start(ads = { interstitial: { canCreate: false } }, init) {
+    await page.addInitScript((patch) => {
+      window.localStorage.setItem('kivo.ads', JSON.stringify(patch));
+    }, ads);
+    if (init) await page.addInitScript(init);
+    await page.goto(WEB);
+    await page.getByTestId('home-screen-v2').waitFor(STARTUP);
+  }
+
+  async function openChannel(id, tab) {
+    if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByTestId(`channel-${id}`).click();
+    await page.getByTestId('watch-screen').waitFor();
+  }
+
+  const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+  async function assertPlays() {
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('video');
+        return video !== null && !video.paused && video.readyState >= 3 && video.currentTime > 0;
+      },
+      null,
+      PLAYING,
+    );
+    const before = await videoTime();
+    await page.waitForTimeout(1500);
+    assert.ok((await videoTime()) > before + 0.5, 'the video time advances');
+  }
+
+  const guideLine = (day, index) => page.getByTestId(`guide-line-${day}-${index}`);
+
+  async function waitForStreamRequest(matches, what) {
+    for (let i = 0; i < 100; i++) {
+      if (streamRequests.some((request) => matches(new URL(request.url).pathname))) return;
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`no request for ${what}`);
+  }
+
+  test('a channel plays with the header map sent to the stream server', async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await saveScreenshot(page, 'watch-live');
+    const live = streamRequests.filter((r) => r.url.includes('/media/kivo-odin/live/'));
+    assert.ok(live.length > 2, 'the manifest and segments were requested');
+    for (const request of live) assert.equal(request.headers[RELAY[0]], RELAY[1], request.url);
+    // And the backend saw it on the manifest and on the segments.
+    const seen = (await seenByBackend()).filter((r) => r.path.startsWith('/media/kivo-odin/'));
+    assert.ok(seen.some((r) => r.path.endsWith('/live/index.m3u8')));
+    assert.ok(seen.some((r) => r.path.includes('/seg/')));
+    for (const request of seen) {
+      assert.deepEqual(request.customHeaders, { 'X-Kivo-Relay': RELAY[1] }, request.path);
+    }
+    await page.getByText('СЕГОДНЯ').first().waitFor();
+  });
+
+  test('a past programme plays its archive, the programme on air goes back to live', async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    const day = today.replace('guide-tab-', '');
+    const onAir = page.locator(`[data-testid^="guide-line-${day}-"][aria-selected="true"]`);
+    const onAirId = await onAir.first().getAttribute('data-testid');
+    assert.ok(onAirId, 'the programme on air is highlighted');
+
+    streamRequests.length = 0;
+    await guideLine(day, 0).click();
+    await waitForStreamRequest(
+      (path) => /^\/media\/kivo-odin\/archive\/index-\d+-\d+\.m3u8$/.test(path),
+      'the archive playlist index-S-D.m3u8',
+    );
+    const archiveSeen = (await seenByBackend()).find((r) =>
+      /^\/media\/kivo-odin\/archive\/index-\d+-\d+\.m3u8$/.test(r.path),
+    );
+    assert.ok(archiveSeen, 'the backend saw index-S-D.m3u8');
+    // The archive goes out with a random agent only: the header map is for the live stream.
+    assert.deepEqual(archiveSeen.customHeaders, {});
+    await assertPlays();
+    await saveScreenshot(page, 'watch-archive');
+    assert.equal(await guideLine(day, 0).getAttribute('aria-selected'), 'true');
+
+    streamRequests.length = 0;
+    await page.getByTestId(onAirId).click();
+    await waitForStreamRequest((path) => path === '/media/kivo-odin/live/index.m3u8', 'live');
+    await assertPlays();
+    assert.equal(await page.getByTestId(onAirId).getAttribute('aria-selected'), 'true');
+  });
+
+  test('the close button leaves within 1.5 s, also with an interstitial nobody closes', async () => {
+    await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
+    await openChannel('kivo-odin');
+    // The catalogue's interstitial covers the opening for up to a second.
+    await page
+      .getByTestId('test-ad-interstitial')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => {});
+    await page
+      .getByTestId('test-ad-close')
+      .click()
+      .catch(() => {});
+    await assertPlays();
+    const started = Date.now();
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 1_500 });
+    assert.ok(Date.now() - started <= 1_600);
+    assert.equal(await page.locator('video').count(), 0, 'the player is gone');
+  });
+
+  test('turning to landscape opens the fullscreen page on the same player, and back closes it', async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await page.evaluate(() => {
+      window.__firstVideo = document.querySelector('video');
+    });
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.getByTestId('player-fullscreen-page').waitFor();
+    await page.getByTestId('player-tap-area').click();
+    await saveScreenshot(page, 'watch-fullscreen');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByTestId('player-box').waitFor();
+    await page.getByTestId('action-panel').waitFor();
+    // The picture was moved between the layouts, never reloaded.
+    assert.ok(await page.evaluate(() => document.querySelector('video') === window.__firstVideo));
+    await assertPlays();
+  });
+
+  test('a DASH channel plays', async () => {
+    await start();
+    await openChannel('gorod-24');
+    await assertPlays();
+    assert.ok(streamRequests.some((r) => r.url.endsWith('/live/manifest.mpd')));
+    // The live clock is the backend's own, and nothing else is asked of any other host.
+    assert.ok(requests.some((url) => new URL(url).pathname === '/api/time'));
+    for (const url of requests.filter((u) => u.startsWith('http'))) {
+      assert.equal(new URL(url).hostname, '127.0.0.1', url);
+    }
+    await saveScreenshot(page, 'watch-dash');
+  });
+
+  test('a Smooth Streaming channel plays', async () => {
+    await start();
+    await openChannel(smoothChannel.id, 'Общие');
+    await assertPlays();
+    const seen = await seenByBackend();
+    assert.ok(seen.some((r) => r.path.startsWith(`/media/${smoothChannel.id}/`)));
+    await saveScreenshot(page, 'watch-smooth-streaming');
+  });
+
+  test('nothing is left behind after opening and closing a channel 20 times', async () => {
+    await start(undefined, installLeakCounters);
+    const cycle = async () => {
+      await openChannel('kivo-odin');
+      await page.waitForFunction(
+        () => (document.querySelector('video')?.currentTime ?? 0) > 0,
+        null,
+        PLAYING,
+      );
+      await page.getByTestId('watch-close').click();
+      await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1500);
+      return page.evaluate(() => window.__leaks());
+    };
+    const first = await cycle();
+    assert.equal(first.players, 0);
+    let last = first;
+    for (let i = 1; i < 20; i++) last = await cycle();
+    assert.deepEqual(last, first);
+  });
+});
