@@ -25,12 +25,13 @@ export function isPortFree(port, host = '127.0.0.1') {
 /**
  * Starts the backend and resolves with its origin and a stop function once it listens.
  * `log`: 'raw' passes the backend's structured log through, 'requests' prints one short line per
- * request, 'none' prints nothing.
+ * request, 'none' prints nothing. `root` is the checkout whose backend runs (this one unless a
+ * measurement compares another).
  */
-export function startBackend({ port, env = {}, log = 'raw' }) {
+export function startBackend({ port, env = {}, log = 'raw', root = ROOT }) {
   const [command, ...args] = BACKEND_COMMAND;
   const child = spawn(command, args, {
-    cwd: ROOT,
+    cwd: root,
     env: { ...process.env, BACKEND_HOST: '127.0.0.1', BACKEND_PORT: String(port), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
