@@ -133,3 +133,7 @@ export const radii = {
   field: 12,
   picture: 10,
 } as const;
+
+// For text fields whose own box or border is the field: a browser would draw its focus ring
+// around it as well. Typed loosely, as React Native's style types know no "none" outline.
+export const withoutFocusRing = { outlineStyle: 'none' } as object;

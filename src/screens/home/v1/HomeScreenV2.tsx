@@ -120,6 +120,9 @@ export function HomeScreenV2({ catalogue }: Props) {
           initialLayout={{ width: window.width }}
           swipeEnabled={false}
           animationEnabled={false}
+          // The pager's own dismissal runs on every width change, which a page pushed above the
+          // shell causes: it would take the focus from the field that page opens with.
+          keyboardDismissMode="none"
           lazy
           renderTabBar={(props) => (
             <CatalogueHeader
