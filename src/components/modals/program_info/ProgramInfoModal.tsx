@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { ModalButton } from '@/components/modals/ModalButton';
-import { ModalLayout } from '@/components/modals/ModalLayout';
-import { ModalText } from '@/components/modals/ModalText';
+import { NoticeModal } from '@/components/modals/NoticeModal';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
 
@@ -14,21 +12,15 @@ type Props = { onClose: (result: boolean) => void };
 export function ProgramInfoModal({ onClose }: Props) {
   const texts = strings.sheets.programInfo;
   return (
-    <ModalLayout
+    <NoticeModal
       testID="program-info-sheet"
       title={texts.title}
       icon={PROGRAM_INFO_ICON}
-      buttons={
-        <ModalButton
-          testID="program-info-sheet-ok"
-          label={texts.button}
-          textColor={colors.white}
-          backgroundColor={colors.green}
-          onPress={() => onClose(true)}
-        />
-      }
-    >
-      <ModalText tone="darkGrey">{texts.text}</ModalText>
-    </ModalLayout>
+      texts={[texts.text]}
+      tone="darkGrey"
+      button={texts.button}
+      buttonColor={colors.green}
+      onClose={onClose}
+    />
   );
 }
