@@ -2,20 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { openSheet, type SheetCase } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showAdultBottomModal } from './adult/showAdultBottomModal';
 import { showAdultWitPinBottomModal } from './adult_with_pin/showAdultWitPinBottomModal';
 import { showRewardedBottomModal } from './rewarded/showRewardedBottomModal';
 
-type Case = {
-  name: string;
-  show: () => Promise<boolean>;
-  texts: string[];
-  buttons: [label: string, result: boolean][];
-};
-
-const cases: Case[] = [
+const cases: SheetCase[] = [
   {
     name: 'offer',
     show: () => showRewardedBottomModal(50, 20),
@@ -41,14 +35,6 @@ const cases: Case[] = [
   },
 ];
 
-function open(show: () => Promise<boolean>) {
-  let result!: Promise<boolean>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -60,18 +46,18 @@ describe.each(cases)('the $name sheet', ({ show, texts, buttons }) => {
   });
 
   test('shows its texts', () => {
-    open(show);
+    openSheet(show);
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test.each(buttons)('"%s" closes it with %s', async (label, expected) => {
-    const result = open(show);
+    const result = openSheet(show);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await expect(result).resolves.toBe(expected);
   });
 
   test('a tap outside completes with false', async () => {
-    const result = open(show);
+    const result = openSheet(show);
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await expect(result).resolves.toBe(false);
   });
@@ -82,7 +68,7 @@ describe('the PIN sheet', () => {
     jest.useRealTimers();
     const { models } = renderWithProviders(<Text>page</Text>);
     await act(() => models.parentControl.setPin('123456'));
-    const result = open(showAdultWitPinBottomModal);
+    const result = openSheet(showAdultWitPinBottomModal);
     expect(
       screen.getByText('Чтобы продолжить, пожалуйста, введите корректный пин-код.'),
     ).toBeOnTheScreen();

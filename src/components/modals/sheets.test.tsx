@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { openSheet, type SheetCase } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showAdBottomModal } from './ad/showAdBottomModal';
@@ -9,14 +10,7 @@ import { showExitBottomModal } from './exit/showExitBottomModal';
 import { showIPTVInfoBottomModal } from './iptv/showIPTVInfoBottomModal';
 import { showTodoBottomModal } from './soon/showTodoBottomModal';
 
-type Case = {
-  name: string;
-  show: () => Promise<boolean>;
-  texts: string[];
-  buttons: [label: string, result: boolean][];
-};
-
-const cases: Case[] = [
+const cases: SheetCase[] = [
   {
     name: 'ad',
     show: showAdBottomModal,
@@ -60,14 +54,6 @@ const cases: Case[] = [
   },
 ];
 
-function open(show: () => Promise<boolean>) {
-  let result!: Promise<boolean>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   renderWithProviders(<Text>page</Text>);
@@ -77,12 +63,12 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(cases)('the $name sheet', ({ show, texts, buttons }) => {
   test('shows its texts', () => {
-    open(show);
+    openSheet(show);
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test.each(buttons)('"%s" closes it with %s', async (label, expected) => {
-    const result = open(show);
+    const result = openSheet(show);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await expect(result).resolves.toBe(expected);
     act(() => jest.advanceTimersByTime(400));
@@ -90,7 +76,7 @@ describe.each(cases)('the $name sheet', ({ show, texts, buttons }) => {
   });
 
   test('a tap outside completes with false', async () => {
-    const result = open(show);
+    const result = openSheet(show);
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await expect(result).resolves.toBe(false);
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
+import { openSheet } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showProgramBottomModal } from './showProgramBottomModal';
@@ -13,20 +14,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open<T>(show: () => Promise<T>): Promise<T> {
-  let result!: Promise<T>;
-  act(() => {
-    result = show();
-  });
-  return result;
-}
-
 describe('the description sheet', () => {
   test.each([
     ['of 200 characters shows whole', 'а'.repeat(200), 'а'.repeat(200)],
     ['of 201 shows 200 and "..."', 'б'.repeat(201), 'б'.repeat(200) + '...'],
   ])('a description %s', async (_name, description, shown) => {
-    const result = open(() => showProgramBottomModal(description));
+    const result = openSheet(() => showProgramBottomModal(description));
     expect(screen.getByText('Интересненько')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'О как!' }));
@@ -35,14 +28,14 @@ describe('the description sheet', () => {
 });
 
 test('the no-archive sheet closes with true by its button and false from outside', async () => {
-  const pressed = open(showProgramInfoBottomModal);
+  const pressed = openSheet(showProgramInfoBottomModal);
   expect(
     screen.getByText('К сожалению, таймшифт на данном канале недоступен...'),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Эх, ну ладно' }));
   await expect(pressed).resolves.toBe(true);
   act(() => jest.advanceTimersByTime(400));
-  const dismissed = open(showProgramInfoBottomModal);
+  const dismissed = openSheet(showProgramInfoBottomModal);
   fireEvent.press(screen.getByTestId('sheet-barrier'));
   await expect(dismissed).resolves.toBe(false);
 });
