@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { WEB, catalogueGroupLabels, control, openPhone, saveScreenshot } from './support.mjs';
+import { WEB, catalogueGroupLabels, control, saveScreenshot, sharePhonePage } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 // The sheet slides in over 400 ms, a popup fades in over 150 ms; pictures are taken once still.
@@ -9,7 +9,6 @@ const SETTLE_MS = 500;
 
 describe("the browser's back button", () => {
   const firstGroup = catalogueGroupLabels.at(0);
-  let browser;
   let page;
 
   // The app is still the page shown, not the blank page before it in the history.
@@ -18,19 +17,7 @@ describe("the browser's back button", () => {
     await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor();
   }
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
-  afterEach(async (t) => {
-    await saveScreenshot(page, `back-${t.name.replace(/\W+/g, '-')}`);
-  });
+  sharePhonePage((opened) => (page = opened), { screenshots: 'back-' });
 
   test('closes the exit sheet it opened, and opens it again on the next press', async () => {
     await page.goto(WEB);

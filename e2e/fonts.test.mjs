@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { WEB, catalogueGroupLabels, control, openPhone } from './support.mjs';
+import { WEB, catalogueGroupLabels, control, sharePhonePage } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 
@@ -48,19 +48,9 @@ function assertFaces(faces, expected) {
 }
 
 describe('type', () => {
-  let browser;
   let page;
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
+  sharePhonePage((opened) => (page = opened));
 
   test('the intro, the loading view and the popups draw every letter in a face of the app, of the weight asked', async () => {
     await control('fault', { path: '/api/ctrl/version-one/runtime', status: 500, count: 1 });

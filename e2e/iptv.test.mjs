@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, saveScreenshot, sharePhonePage } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
@@ -20,22 +20,9 @@ async function openIptvTab(page) {
 const entries = (page) => page.getByTestId('iptv-peek-item');
 
 describe('IPTV', () => {
-  let browser;
   let page;
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
-  afterEach(async (t) => {
-    await saveScreenshot(page, `iptv-${t.name.replace(/\W+/g, '-')}`);
-  });
+  sharePhonePage((opened) => (page = opened), { screenshots: 'iptv-' });
 
   test('a pasted playlist link opens its entries, and the filter narrows them', async () => {
     await openIptvTab(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BACKEND, WEB, control, openPhone, saveScreenshot } from './support.mjs';
+import { BACKEND, WEB, saveScreenshot, sharePhonePage } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 
@@ -22,22 +22,9 @@ async function assertFocusStays(page, label) {
 }
 
 describe('menu', () => {
-  let browser;
   let page;
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
-  afterEach(async (t) => {
-    await saveScreenshot(page, `menu-${t.name.replace(/\W+/g, '-')}`);
-  });
+  sharePhonePage((opened) => (page = opened), { screenshots: 'menu-' });
 
   test('shows the balance, the rows and the build', async () => {
     await openMenu(page);

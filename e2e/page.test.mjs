@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { WEB, catalogueGroupLabels, control, openPhone } from './support.mjs';
+import { WEB, catalogueGroupLabels, sharePhonePage } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 
 describe('the page itself', () => {
-  let browser;
   let page;
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
+  sharePhonePage((opened) => (page = opened));
 
   test('is black before any script has run, and has a favicon', async () => {
     await page.route('**/*.js', (route) => route.abort());

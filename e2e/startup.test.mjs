@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { WEB, catalogueGroupLabels, control, openPhone, saveScreenshot } from './support.mjs';
+import { WEB, catalogueGroupLabels, control, saveScreenshot, sharePhonePage } from './support.mjs';
 
 // The intro alone lasts 3.5 s; start-up then fetches the runtime and the catalogue.
 const STARTUP = { timeout: 30_000 };
@@ -32,22 +32,9 @@ function recordFrames() {
 
 describe('start-up', () => {
   const [firstGroup, lastGroup] = [catalogueGroupLabels.at(0), catalogueGroupLabels.at(-1)];
-  let browser;
   let page;
 
-  before(async () => {
-    ({ browser, page } = await openPhone());
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-    await page.goto('about:blank');
-  });
-  afterEach(async (t) => {
-    await saveScreenshot(page, t.name.replace(/\W+/g, '-'));
-  });
+  sharePhonePage((opened) => (page = opened), { screenshots: '' });
 
   test('reaches the shell with the catalogue groups', async () => {
     // A slow catalogue keeps the loading view up long enough to be seen.

@@ -1,6 +1,7 @@
 // What every browser journey needs: a phone-sized page in Chromium and the backend's control switch.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { PHONE, launchChromium } from '../scripts/chromium.mjs';
@@ -21,6 +22,33 @@ export async function openPhone() {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return { browser, page };
+}
+
+/**
+ * The hooks of a suite that shares one phone page: opened before its first test, closed after
+ * its last, and before each test the backend is reset and the page is blank again. With
+ * `screenshots` (a name prefix), a picture named after each test is taken once it ends.
+ * Call it inside `describe`; `onOpen` receives the page.
+ */
+export function sharePhonePage(onOpen, { screenshots } = {}) {
+  let browser;
+  let page;
+  before(async () => {
+    ({ browser, page } = await openPhone());
+    onOpen(page);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+    await page.goto('about:blank');
+  });
+  if (screenshots !== undefined) {
+    afterEach(async (t) => {
+      await saveScreenshot(page, `${screenshots}${t.name.replace(/\W+/g, '-')}`);
+    });
+  }
 }
 
 export async function control(route, body = {}) {
