@@ -2,8 +2,15 @@ import { request } from 'undici';
 
 import { RUNTIME_PLAIN } from '../src/runtime/runtimeAnswer';
 import { unscramble } from '../src/text/scramble';
-import { getJson, identity, postJson, removeDir, startBackend, type Running } from './support';
-import { createDecipheriv } from 'node:crypto';
+import {
+  getJson,
+  identity,
+  openLink,
+  postJson,
+  removeDir,
+  startBackend,
+  type Running,
+} from './support';
 
 type Json = Record<string, unknown>;
 
@@ -19,20 +26,6 @@ afterAll(async () => {
   await backend.close();
   removeDir(backend.dataDir);
 });
-
-function openLink(value: string): string {
-  const decipher = createDecipheriv(
-    'aes-128-cbc',
-    Buffer.from('6031928307316203'),
-    Buffer.from(value.slice(0, 16)),
-  );
-  const b64 = value.slice(16).replace(/~/g, '+').replace(/_/g, '/').replace(/-/g, '=');
-  const text = Buffer.concat([
-    decipher.update(Buffer.from(b64, 'base64')),
-    decipher.final(),
-  ]).toString('utf8');
-  return unscramble(text);
-}
 
 function expectTypes(
   json: Json,

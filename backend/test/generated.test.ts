@@ -1,9 +1,7 @@
-import { createDecipheriv } from 'node:crypto';
 import { request } from 'undici';
 
 import { GENERATED_GROUP_LABEL, generatedGroups } from '../src/catalogue/generatedGroups';
-import { unscramble } from '../src/text/scramble';
-import { getJson, identity, removeDir, startBackend, type Running } from './support';
+import { getJson, identity, openLink, removeDir, startBackend, type Running } from './support';
 
 type Channel = {
   id: string;
@@ -17,18 +15,6 @@ type Channel = {
 };
 
 const COUNT = 10_000;
-
-function openLink(value: string): string {
-  const decipher = createDecipheriv(
-    'aes-128-cbc',
-    Buffer.from('6031928307316203'),
-    Buffer.from(value.slice(0, 16)),
-  );
-  const b64 = value.slice(16).replace(/~/g, '+').replace(/_/g, '/').replace(/-/g, '=');
-  return unscramble(
-    Buffer.concat([decipher.update(Buffer.from(b64, 'base64')), decipher.final()]).toString(),
-  );
-}
 
 describe('a generated catalogue', () => {
   let backend: Running;

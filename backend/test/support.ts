@@ -1,4 +1,5 @@
 // Starts the backend in-process on a free loopback port with its own data folder.
+import { createDecipheriv } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import { request } from 'undici';
 
 import { buildServer, type Backend, type BackendOptions } from '../src/server';
 import { loadSettings } from '../src/settings';
+import { unscramble } from '../src/text/scramble';
 
 export type Running = { app: Backend; origin: string; dataDir: string; close: () => Promise<void> };
 
@@ -62,4 +64,19 @@ export async function postJson(url: string, body: unknown, headers: Record<strin
     text,
     json: () => JSON.parse(text) as unknown,
   };
+}
+
+/** The address inside a link of the catalogue, opened as the app opens it. */
+export function openLink(value: string): string {
+  const decipher = createDecipheriv(
+    'aes-128-cbc',
+    Buffer.from('6031928307316203'),
+    Buffer.from(value.slice(0, 16)),
+  );
+  const b64 = value.slice(16).replace(/~/g, '+').replace(/_/g, '/').replace(/-/g, '=');
+  const text = Buffer.concat([
+    decipher.update(Buffer.from(b64, 'base64')),
+    decipher.final(),
+  ]).toString('utf8');
+  return unscramble(text);
 }
