@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { follow } from '@/testing/follow';
+
 import { advertising } from './index.android';
 import type { AdError, AdReward, FullScreenAd } from './types';
 
@@ -61,15 +63,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAd,
   };
 });
-
-function follow<T>(promise: Promise<T>) {
-  const state: { settled: boolean; error?: unknown } = { settled: false };
-  promise.then(
-    () => (state.settled = true),
-    (error: unknown) => Object.assign(state, { settled: true, error }),
-  );
-  return state;
-}
 
 const flush = () => act(async () => {});
 

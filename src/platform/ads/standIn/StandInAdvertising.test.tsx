@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { strings } from '@/strings';
+import { follow } from '@/testing/follow';
 
 import type { AdError, AdReward, FullScreenAd } from '../types';
 import { STAND_IN_ERRORS, StandInAdvertising, type StandInEvent } from './StandInAdvertising';
@@ -37,16 +38,6 @@ function standIn(patch: StandInOptionsPatch = {}, presenter?: StandInPresenter) 
     options = mergeStandInOptions(options, next);
   };
   return { ads, shown, events, configure };
-}
-
-/** Follows a promise without awaiting it, so timers can be advanced meanwhile. */
-function follow<T>(promise: Promise<T>) {
-  const state: { value?: T; error?: unknown; settled: boolean } = { settled: false };
-  promise.then(
-    (value) => Object.assign(state, { value, settled: true }),
-    (error: unknown) => Object.assign(state, { error, settled: true }),
-  );
-  return state;
 }
 
 async function loadedAd(ads: StandInAdvertising, rewards?: AdReward[]): Promise<FullScreenAd> {
