@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { ModalButton } from '@/components/modals/ModalButton';
-import { ModalLayout } from '@/components/modals/ModalLayout';
-import { ModalText } from '@/components/modals/ModalText';
+import { NoticeModal } from '@/components/modals/NoticeModal';
 import { cutStringIfOver } from '@/helpers/text';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
@@ -16,21 +14,15 @@ type Props = { description: string; onClose: (result: boolean) => void };
 export function ProgramModal({ description, onClose }: Props) {
   const texts = strings.sheets.program;
   return (
-    <ModalLayout
+    <NoticeModal
       testID="program-sheet"
       title={texts.title}
       icon={PROGRAM_ICON}
-      buttons={
-        <ModalButton
-          testID="program-sheet-ok"
-          label={texts.button}
-          textColor={colors.white}
-          backgroundColor={colors.green}
-          onPress={() => onClose(true)}
-        />
-      }
-    >
-      <ModalText tone="darkGrey">{cutStringIfOver(description, DESCRIPTION_LIMIT)}</ModalText>
-    </ModalLayout>
+      texts={[cutStringIfOver(description, DESCRIPTION_LIMIT)]}
+      tone="darkGrey"
+      button={texts.button}
+      buttonColor={colors.green}
+      onClose={onClose}
+    />
   );
 }
