@@ -3,6 +3,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
 import { createModels } from './AppModels';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { SettingsModel } from './SettingsModel';
 
 function setup(stored: Partial<PreferenceValues> = {}) {
   const store = new MemoryPreferences(stored);
@@ -16,16 +17,21 @@ function listen(model: ChangeNotifier) {
   return listener;
 }
 
+// The four switches and the offset, in the order the cases list them.
+function settingValues(settings: SettingsModel) {
+  return [
+    settings.enableAutoRotatePlayer,
+    settings.enableRealtimeTranslationOffset,
+    settings.realtimeTranslationOffset,
+    settings.enableNotification,
+    settings.enableMixinWithOthers,
+  ];
+}
+
 describe('SettingsModel', () => {
   it('starts with the four switches on and the offset at 45', () => {
     const { settings } = setup().models;
-    expect([
-      settings.enableAutoRotatePlayer,
-      settings.enableRealtimeTranslationOffset,
-      settings.realtimeTranslationOffset,
-      settings.enableNotification,
-      settings.enableMixinWithOthers,
-    ]).toEqual([true, true, 45, true, true]);
+    expect(settingValues(settings)).toEqual([true, true, 45, true, true]);
   });
 
   type Setting = {
@@ -138,13 +144,7 @@ describe('SettingsModel', () => {
     const { settings } = models;
     const listener = listen(settings);
     await settings.restore();
-    expect([
-      settings.enableAutoRotatePlayer,
-      settings.enableRealtimeTranslationOffset,
-      settings.realtimeTranslationOffset,
-      settings.enableNotification,
-      settings.enableMixinWithOthers,
-    ]).toEqual(expected);
+    expect(settingValues(settings)).toEqual(expected);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.writes).toEqual([]);
   });
