@@ -10,8 +10,9 @@ import type { BenchModule } from './benchModule';
 import { catalogueDecoding } from './catalogueDecoding';
 import { linkDecryption } from './linkDecryption';
 import { jitless } from './measure';
+import { catalogueSearch } from './search';
 
-const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption];
+const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption, catalogueSearch];
 
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
   (name: string) => name !== '',
