@@ -52,6 +52,10 @@ async function attachHls(
     maxBufferLength: seconds(buffering.minBufferMs),
     maxMaxBufferLength: seconds(buffering.maxBufferMs),
     renderTextTracksNatively: true,
+    // The first segment is asked for as soon as its playlist is known. Otherwise, when the page
+    // is busy drawing and the element attaches after the playlists have arrived, loading waits
+    // for the loader's next periodic check, up to a tenth of a second later.
+    startFragPrefetch: true,
   });
   const publishTracks = () => {
     if (!source.useAnnouncedTracks) return;
