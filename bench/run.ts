@@ -10,9 +10,15 @@ import type { BenchModule } from './benchModule';
 import { catalogueDecoding } from './catalogueDecoding';
 import { linkDecryption } from './linkDecryption';
 import { jitless } from './measure';
+import { playback } from './playback';
 import { catalogueSearch } from './search';
 
-const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption, catalogueSearch];
+const MODULES: readonly BenchModule[] = [
+  catalogueDecoding,
+  linkDecryption,
+  catalogueSearch,
+  playback,
+];
 
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
   (name: string) => name !== '',
