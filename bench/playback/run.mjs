@@ -16,7 +16,7 @@ import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
-const ROUNDS = 5;
+const ROUNDS = 9;
 const TARGET = 1.3;
 // Built outside the tree, so neither git nor the linters ever see the bundles.
 const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
