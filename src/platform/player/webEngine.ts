@@ -32,12 +32,21 @@ function mediaErrorMessage(video: HTMLVideoElement): string {
   return video.error?.message || `media error ${video.error?.code ?? ''}`.trim();
 }
 
+const loadHls = () => import('hls.js');
+
+/** Fetches and runs hls.js once the page is idle; a later load finds it ready. */
+export function preloadHls(): void {
+  const start = () => void loadHls().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}
+
 async function attachHls(
   video: HTMLVideoElement,
   source: PlayerSource,
   callbacks: EngineCallbacks,
 ): Promise<Adapter> {
-  const { default: HlsPlayer } = await import('hls.js');
+  const { default: HlsPlayer } = await loadHls();
   if (!HlsPlayer.isSupported()) {
     // Without Media Source Extensions only the browser's own HLS remains, which takes no headers.
     video.src = source.url;
