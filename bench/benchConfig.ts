@@ -2,6 +2,8 @@
 // which would pull in React Native.
 import type { AppConfig } from '../src/config';
 
+export type { AppConfig };
+
 export const appConfig: AppConfig = {
   backendScheme: 'https',
   backendHostBase64: Buffer.from('bench.invalid', 'utf8').toString('base64'),

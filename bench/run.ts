@@ -8,17 +8,11 @@ import { spawnSync } from 'node:child_process';
 
 import type { BenchModule } from './benchModule';
 import { catalogueDecoding } from './catalogueDecoding';
+import { catalogueSearch } from './catalogueSearch';
 import { linkDecryption } from './linkDecryption';
 import { jitless } from './measure';
-import { playback } from './playback';
-import { catalogueSearch } from './search';
 
-const MODULES: readonly BenchModule[] = [
-  catalogueDecoding,
-  linkDecryption,
-  catalogueSearch,
-  playback,
-];
+const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption, catalogueSearch];
 
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
   (name: string) => name !== '',

@@ -52,6 +52,14 @@ describe('catalogue', () => {
     assert.equal(await tile('kinozal').count(), 0);
     assert.equal(await page.getByTestId('catalogue-search-input').inputValue(), ' ТВ');
 
+    // A tap outside any control takes the focus from the field.
+    await page.getByTestId('catalogue-search-input').focus();
+    await page.mouse.click(200, 600);
+    assert.notEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'catalogue-search-input',
+    );
+
     await page.getByRole('button', { name: 'Очистить' }).click();
     await tile('kinozal').waitFor();
   });

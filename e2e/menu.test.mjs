@@ -13,6 +13,14 @@ async function openMenu(page) {
   await page.getByText('Панель управления', { exact: true }).waitFor();
 }
 
+// The field a screen opens with keeps the focus once the page has settled: nothing under it
+// (the shell's pager, for one) may take it away again.
+async function assertFocusStays(page, label) {
+  await page.waitForTimeout(500);
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(focused, label);
+}
+
 describe('menu', () => {
   let browser;
   let page;
@@ -92,6 +100,7 @@ describe('menu', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByText('Комментарий, Ваши пожелания, идеи').waitFor();
     await page.getByTestId('rating-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    await assertFocusStays(page, '(Опционально) Комментарий..');
     await page.getByLabel('(Опционально) Комментарий..').fill('Иногда тормозит');
     await page.getByText('15/500', { exact: true }).waitFor();
     await saveScreenshot(page, 'menu-rating-screen');
@@ -116,6 +125,7 @@ describe('menu', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'Родительский контроль' }).click();
     await page.getByText('Настройки родительского контроля').waitFor();
+    await assertFocusStays(page, 'Введите пинкод');
     await page.getByRole('switch', { name: 'Включить для 18+' }).click();
     const pin = page.getByLabel('Введите пинкод');
     await pin.fill('12345');

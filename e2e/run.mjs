@@ -10,12 +10,14 @@ import { serveStatic } from '../scripts/static-server.mjs';
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
 const webDir = path.join(ROOT, 'e2e', '.build', 'web');
+// Journey files named on the command line run alone; none named, every journey runs.
+const journeys = process.argv.length > 2 ? process.argv.slice(2) : ['e2e/'];
 const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivo-e2e-'));
 
 await exportWeb({ outDir: webDir, backendOrigin });
 const backend = await startBackend({
   port: backendPort,
-  quiet: true,
+  log: 'none',
   env: { BACKEND_CONTROL: '1', BACKEND_DATA_DIR: dataDir },
 });
 const web = await serveStatic(webDir);
@@ -23,7 +25,7 @@ const webOrigin = `http://127.0.0.1:${web.address().port}`;
 
 let code = 1;
 try {
-  const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+  const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_ORIGIN: webOrigin, E2E_BACKEND_ORIGIN: backendOrigin },

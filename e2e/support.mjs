@@ -1,10 +1,9 @@
 // What every browser journey needs: a phone-sized page in Chromium and the backend's control switch.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { PHONE, launchChromium } from '../scripts/chromium.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = path.join(HERE, 'artifacts');
@@ -16,38 +15,10 @@ export const catalogueGroupLabels = JSON.parse(
   readFileSync(path.join(HERE, '..', 'backend', 'data', 'channels.json'), 'utf8'),
 ).groups.map((group) => group.label);
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not on PATH under this name; try the next.
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 export async function openPhone() {
   if (!WEB || !BACKEND) throw new Error('Run the browser tests with `npm run test:e2e`');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const browser = await launchChromium();
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return { browser, page };
 }

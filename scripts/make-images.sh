@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Draws the app's two pictures with ffmpeg: the welcome background and the launcher icon.
+# Draws the app's pictures with ffmpeg: the welcome background, the launcher icon and, from the
+# icon, the web preview's favicons.
 # Run from anywhere: bash scripts/make-images.sh
 set -euo pipefail
 
@@ -30,4 +31,12 @@ ffmpeg -hide_banner -loglevel error -y \
   -vf "format=rgba,geq=r='52+(153-52)*X/W':g='160+(217-160)*Y/H':b='164-(164-140)*X/W':a='255*lte(hypot(X-W/2,Y-H/2),W/2-4)',drawtext=fontfile=$FONT:text='TV+':fontcolor=white:fontsize=180:x=(w-text_w)/2:y=(h-text_h)/2-10,format=yuva420p" \
   -frames:v 1 -c:v libwebp -quality 90 -lossless 0 "$OUT/ic_launcher.webp"
 
-ls -l "$OUT/welcome-min.webp" "$OUT/ic_launcher.webp"
+# Favicons of the web preview, from the launcher icon: 32x32 .ico and a 192x192 PNG.
+PUBLIC="$ROOT/public"
+mkdir -p "$PUBLIC"
+ffmpeg -hide_banner -loglevel error -y -i "$OUT/ic_launcher.webp" \
+  -vf "scale=32:32:flags=lanczos,format=rgba" -c:v png -f ico "$PUBLIC/favicon.ico"
+ffmpeg -hide_banner -loglevel error -y -i "$OUT/ic_launcher.webp" \
+  -vf "scale=192:192:flags=lanczos,format=rgba" -frames:v 1 "$PUBLIC/favicon.png"
+
+ls -l "$OUT/welcome-min.webp" "$OUT/ic_launcher.webp" "$PUBLIC/favicon.ico" "$PUBLIC/favicon.png"

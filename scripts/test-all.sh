@@ -1,18 +1,34 @@
 #!/usr/bin/env bash
 # Every test of the project: unit, component and integration tests in Jest, then the browser journeys.
-# Installs what is missing on a fresh Debian machine (npm packages, Chromium).
+# Installs what is missing on a fresh Debian machine (the SQLite binding's build tools, npm
+# packages, Chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+apt_updated=""
+apt_install() {
+  local sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  if [ -z "$apt_updated" ]; then
+    $sudo apt-get update -qq
+    apt_updated=1
+  fi
+  $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+}
+
+# better-sqlite3 compiles its binding from source when no prebuilt binary can be fetched.
+build_tools=()
+for tool in python3 make g++; do
+  command -v "$tool" >/dev/null 2>&1 || build_tools+=("$tool")
+done
+[ "${#build_tools[@]}" -eq 0 ] || apt_install "${build_tools[@]}"
 
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
 
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
-  sudo=""
-  [ "$(id -u)" -eq 0 ] || sudo="sudo"
-  $sudo apt-get update -qq
-  $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  apt_install chromium
 fi
 
 results=$(mktemp)

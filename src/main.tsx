@@ -1,78 +1,70 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+// The entry point. It is kept small on purpose: the intro's first frame waits only for this
+// module, React Native and the intro's face, while the rest of the app loads behind the intro.
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { ModalHost } from '@/components/modals/ModalHost';
-import { SnackBarHost } from '@/components/snackbar/SnackBarHost';
-import { CatalogueHandOverContext, createCatalogueHandOver } from '@/provider/CatalogueHandOver';
-import { RootNavigator } from '@/RootNavigator';
-import { device } from '@/platform/device';
-import { createModels, ModelsProvider } from '@/provider';
-import { strings } from '@/strings';
-import { colors, fontFaces } from '@/theme';
+import { introFonts } from '@/fontAssets';
+import { loadApp, type AppModule } from '@/loadApp';
+import { IntroClockContext, type IntroClock } from '@/screens/welcome/IntroClock';
+import { FLICKER_MS, OnBoardIntro } from '@/screens/welcome/visuals/OnBoardIntro';
+import { colors } from '@/theme';
 
-const FONTS = {
-  [fontFaces.poppins]: Poppins_400Regular,
-  [fontFaces.poppinsBold]: Poppins_700Bold,
-  [fontFaces.poppinsBlack]: Poppins_900Black,
-  [fontFaces.roboto]: Roboto_400Regular,
-  [fontFaces.robotoMedium]: Roboto_500Medium,
-  [fontFaces.robotoBold]: Roboto_700Bold,
-};
+const FIRST_RETRY_MS = 500;
+const MAX_RETRY_MS = 8000;
 
-// What is left when the app has been closed where nothing can close it (the web).
-function ClosedPage() {
-  return (
-    <View style={styles.closed} testID="app-closed">
-      <Text style={styles.closedText}>{strings.welcome.closed}</Text>
-    </View>
-  );
-}
-
-/** The root application: fonts, gestures, safe areas, the navigation stack and the sheet host. */
-export function KivoApplication() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
-  const [handOver] = useState(createCatalogueHandOver);
-  const [closed, setClosed] = useState(false);
-
-  useEffect(() => device.onApplicationClosed(() => setClosed(true)), []);
-
-  if (closed) return <ClosedPage />;
-  // A font that fails to load falls back to the system's; only the wait is worth avoiding.
-  if (!fontsLoaded && fontError === null) return <View style={styles.blank} />;
-
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <CatalogueHandOverContext.Provider value={handOver}>
-          <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
-            <RootNavigator />
-            <SnackBarHost />
-            <ModalHost />
-          </NavigationContainer>
-        </CatalogueHandOverContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-/** The models of the run around the root application; they live as long as it does. */
+/** The root: the intro at once, then the app with its models, which carries the intro on. */
 export function KivoRoot() {
-  const [models] = useState(createModels);
+  const [fontsLoaded, fontError] = useFonts(introFonts);
+  const [app, setApp] = useState<AppModule | null>(null);
+  // The app draws its first frames (safe areas, navigation) before its own intro is there: this
+  // one stays on top until the welcome screen says its intro is drawn.
+  const [handedOver, setHandedOver] = useState(false);
+  // Set once, on the first frame that shows the intro.
+  const [clock] = useState<{ current: IntroClock | null }>(() => ({ current: null }));
+
+  // A face that fails to load falls back to the next of its family list; only the wait matters.
+  const introShown = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (!introShown) return;
+    // The rest of the app takes the main thread for a while when it arrives: let the first word
+    // flicker in undisturbed, then fetch it while the word stands still.
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout>;
+    const attempt = (retryMs: number) => {
+      loadApp().then(
+        (loaded) => mounted && setApp(loaded),
+        // The bundle could not be fetched (the network, in the browser): the intro goes on, and
+        // it is asked for again, less often the longer it fails.
+        () => {
+          if (mounted)
+            timer = setTimeout(() => attempt(Math.min(retryMs * 2, MAX_RETRY_MS)), retryMs);
+        },
+      );
+    };
+    timer = setTimeout(() => attempt(FIRST_RETRY_MS), FLICKER_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [introShown]);
+
+  if (!introShown) return <View style={styles.page} />;
+  clock.current ??= { startedAt: Date.now(), takenOver: () => setHandedOver(true) };
+
   return (
-    <ModelsProvider models={models}>
-      <KivoApplication />
-    </ModelsProvider>
+    <IntroClockContext.Provider value={clock.current}>
+      <View style={styles.page}>
+        {app !== null && <app.AppWithModels />}
+        {!handedOver && (
+          <View style={[StyleSheet.absoluteFill, styles.page]} testID="intro-page">
+            <OnBoardIntro startedAt={clock.current.startedAt} />
+          </View>
+        )}
+      </View>
+    </IntroClockContext.Provider>
   );
 }
 
@@ -82,8 +74,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: colors.black },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  closedText: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.black },
 });

@@ -50,31 +50,52 @@ export const colors = {
   cardShadow: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
-// The faces the font loader at the root registers, one family per weight.
+// Which face draws what
+// ---------------------
+// Every family below is one file of one weight, registered under its own name by the font loader
+// (src/fontAssets.ts). The weight lives in the family: give a text `fontFamily: fonts.poppinsBold`
+// and no `fontWeight`, or a browser thickens the bold file once more (the web page forbids that
+// outright as well: `font-synthesis: none` in public/index.html).
+//
+// - Poppins (Latin only; it has no Cyrillic): the intro and the greeting (700), the brand name
+//   (900), the status lines of the loading card (700), the bar titles and the advisor strip (400).
+// - Roboto, the app's default face: every other text (popups, sheets, settings, pages), at 400,
+//   500 (buttons, "Назад", page titles), 600 (sheet titles), and as the Cyrillic of each Poppins
+//   weight: a Poppins text with Cyrillic letters draws them in the Roboto file of the same weight
+//   (Poppins 400 -> Roboto 400, 700 -> 700, 900 -> 900), never in a synthetic bold.
+// - Fontisto: the icons (src/components/icons/FontistoIcon.tsx).
+//
+// Only Poppins 700 holds back the first frame (the intro draws nothing else); the rest load
+// while the intro plays.
 export const fontFaces = {
   poppins: 'Poppins_400Regular',
   poppinsBold: 'Poppins_700Bold',
   poppinsBlack: 'Poppins_900Black',
-  // Poppins has no Cyrillic; the popups' texts are set in Roboto, the platform's usual face.
   roboto: 'Roboto_400Regular',
   robotoMedium: 'Roboto_500Medium',
-  // The highlighted lines of the programme guide.
+  robotoSemiBold: 'Roboto_600SemiBold',
+  // Also the highlighted lines of the programme guide.
   robotoBold: 'Roboto_700Bold',
+  robotoBlack: 'Roboto_900Black',
 } as const;
 
-// A device draws glyphs a face lacks (Cyrillic in Poppins) in the system face by itself; a
-// browser needs the fallback spelled out, or it picks a serif.
-const withFallback = (face: string) =>
-  Platform.OS === 'web' ? `${face}, ${fontFaces.roboto}, sans-serif` : face;
+export type FontFace = (typeof fontFaces)[keyof typeof fontFaces];
+
+// A device draws the glyphs a face lacks (Cyrillic in Poppins) in its system face of the same
+// weight by itself; a browser needs the fallback spelled out, or it picks its own face.
+const withFallback = (face: FontFace, cyrillic: FontFace = face) =>
+  Platform.OS !== 'web' ? face : [...new Set([face, cyrillic]), 'sans-serif'].join(', ');
 
 // Families for styles.
 export const fonts = {
-  poppins: withFallback(fontFaces.poppins),
-  poppinsBold: withFallback(fontFaces.poppinsBold),
-  poppinsBlack: withFallback(fontFaces.poppinsBlack),
+  poppins: withFallback(fontFaces.poppins, fontFaces.roboto),
+  poppinsBold: withFallback(fontFaces.poppinsBold, fontFaces.robotoBold),
+  poppinsBlack: withFallback(fontFaces.poppinsBlack, fontFaces.robotoBlack),
   roboto: withFallback(fontFaces.roboto),
   robotoMedium: withFallback(fontFaces.robotoMedium),
+  robotoSemiBold: withFallback(fontFaces.robotoSemiBold),
   robotoBold: withFallback(fontFaces.robotoBold),
+  robotoBlack: withFallback(fontFaces.robotoBlack),
 } as const;
 
 export const fontSizes = {
@@ -112,3 +133,7 @@ export const radii = {
   field: 12,
   picture: 10,
 } as const;
+
+// For text fields whose own box or border is the field: a browser would draw its focus ring
+// around it as well. Typed loosely, as React Native's style types know no "none" outline.
+export const withoutFocusRing = { outlineStyle: 'none' } as object;

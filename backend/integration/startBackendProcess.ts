@@ -11,22 +11,19 @@ export type BackendProcess = { origin: string; host: string; stop: () => Promise
 
 export function startBackendProcess(env: Record<string, string> = {}): Promise<BackendProcess> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kivo-integration-'));
-  const child: ChildProcess = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['backend/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        BACKEND_HOST: '127.0.0.1',
-        BACKEND_PORT: '0',
-        BACKEND_DATA_DIR: dataDir,
-        BACKEND_LOG_LEVEL: 'warn',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  // One node process, as `npm run backend` starts it, so SIGTERM reaches the server itself.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      BACKEND_HOST: '127.0.0.1',
+      BACKEND_PORT: '0',
+      BACKEND_DATA_DIR: dataDir,
+      BACKEND_LOG_LEVEL: 'warn',
+      ...env,
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));

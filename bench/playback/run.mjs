@@ -97,7 +97,7 @@ await writeFile(
   '<!doctype html><html><body><script type="module" src="/barePlayer.js"></script></body></html>',
 );
 
-const backend = await startBackend({ port: PORT, quiet: true, env: { BACKEND_CONTROL: '1' } });
+const backend = await startBackend({ port: PORT, log: 'none', env: { BACKEND_CONTROL: '1' } });
 const web = await serveStatic(path.join(BUILD, 'web'));
 const bare = await serveStatic(bareDir);
 const browser = await chromium.launch({

@@ -1,20 +1,17 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
+import { fadeRouteOptions } from './fadeRouteOptions';
 import { PageFade } from './PageFade';
 
 export const FADE_ROUTE_MS = 300;
 
-const options: NativeStackNavigationOptions = {
-  animation: 'fade',
-  animationDuration: FADE_ROUTE_MS,
-  headerShown: false,
-};
+const options = fadeRouteOptions(FADE_ROUTE_MS);
 
 /**
  * A full-screen route whose page fades in when pushed and out when removed. Spread the result
  * into a stack screen: `<Stack.Screen name="Home" {...FadeRoute(HomeRoute)} />`. Call it once per
- * page, outside of rendering, so the page keeps its identity.
+ * page, outside of rendering, so the page keeps its identity. To put such a page in place of the
+ * current one, use `replaceWithFade`.
  */
 export function FadeRoute<P extends object>(page: ComponentType<P>) {
   const Page = page;

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
-import { colors, fonts, radii } from '@/theme';
+import { colors, fonts, fontSizes, radii } from '@/theme';
 
 const ADVISOR_ICON = 60035;
 
 type Props = {
-  // The update popup shows the strip in the system font.
+  // The update popup shows the strip in the app's default face (Roboto) instead of Poppins.
   plainFont?: boolean;
 };
 
@@ -34,6 +34,11 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radii.advisor,
     borderBottomRightRadius: radii.advisor,
   },
-  text: { marginLeft: 16, color: colors.darkGrey, fontSize: 14 },
+  text: {
+    marginLeft: 16,
+    color: colors.darkGrey,
+    fontFamily: fonts.roboto,
+    fontSize: fontSizes.body,
+  },
   poppins: { fontFamily: fonts.poppins },
 });

@@ -9,6 +9,7 @@ import Animated, {
 
 import { colors } from '@/theme';
 
+import { clipOverhang } from './clipOverhang';
 import { getIndicatorPosition } from './indicatorPosition';
 import { BAR_HEIGHT, TitledBottomNavigationBarEntry } from './TitledBottomNavigationBarEntry';
 import type { TitledNavigationBarItem } from './TitledNavigationBarItem';
@@ -39,7 +40,11 @@ export function TitledBottomNavigationBar({ currentIndex, items, onTap }: Props)
   const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: left.value }] }));
 
   return (
-    <View style={[styles.bar, { width }]} testID="bottom-bar" accessibilityRole="tablist">
+    <View
+      style={[styles.bar, clipOverhang, { width }]}
+      testID="bottom-bar"
+      accessibilityRole="tablist"
+    >
       <View style={styles.row}>
         {items.map((item, index) => (
           <TitledBottomNavigationBarEntry

@@ -54,7 +54,7 @@ export function TitledBottomNavigationBarEntry({
       testID={`bottom-bar-item-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={item.title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.cell, { width, backgroundColor: item.backgroundColor }]}
     >
@@ -71,8 +71,7 @@ export function TitledBottomNavigationBarEntry({
 }
 
 const styles = StyleSheet.create({
-  // The idle title waits below the cell, clipped out of sight. Clipping each cell rather than the
-  // whole bar (whose row overhangs it by 2) keeps a browser from scrolling the bar on focus.
+  // The idle title waits below the cell, clipped out of sight.
   cell: { height: BAR_HEIGHT, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: {

@@ -44,3 +44,13 @@ test('a failed image given a new address loads again', () => {
   expect(screen.getByTestId('cached-image-loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('cached-image-error')).toBeNull();
 });
+
+test('a loaded image given a new address shows the spinner until the new one loads', () => {
+  render(<CachedImage url={URL} width={60} height={60} />);
+  const picture = screen.getByTestId('cached-image-picture');
+  fireEvent(picture, 'load', { nativeEvent: { source: { url: URL, width: 60, height: 60 } } });
+  screen.rerender(<CachedImage url="https://logos.example/two.png" width={60} height={60} />);
+  expect(screen.getByTestId('cached-image-loading')).toBeOnTheScreen();
+  // The same picture element takes the new address.
+  expect(screen.getByTestId('cached-image-picture')).toBe(picture);
+});

@@ -22,18 +22,22 @@ type Phase = 'loading' | 'loaded' | 'failed';
 // A network image kept in the memory and disk caches: a green spinner while it loads, the
 // error icon when it cannot be loaded.
 export function CachedImage({ url, width, height, testID = 'cached-image' }: Props) {
-  // Keyed on the address, so a recycled row given another image starts loading afresh.
   return url === null ? (
     <Frame width={width} height={height} testID={testID}>
       <ErrorIcon testID={testID} />
     </Frame>
   ) : (
-    <LoadingImage key={url} url={url} width={width} height={height} testID={testID} />
+    <LoadingImage url={url} width={width} height={height} testID={testID} />
   );
 }
 
+type Outcome = { readonly url: string; readonly phase: Exclude<Phase, 'loading'> };
+
 function LoadingImage({ url, width, height, testID }: Props & { url: string; testID: string }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  // An outcome belongs to one address: a recycled row given another image is loading again
+  // without its picture element being rebuilt.
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const phase: Phase = outcome?.url === url ? outcome.phase : 'loading';
   return (
     <Frame width={width} height={height} testID={testID}>
       {phase !== 'failed' && (
@@ -45,8 +49,8 @@ function LoadingImage({ url, width, height, testID }: Props & { url: string; tes
           cachePolicy="memory-disk"
           recyclingKey={url}
           accessible={false}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => setOutcome({ url, phase: 'loaded' })}
+          onError={() => setOutcome({ url, phase: 'failed' })}
         />
       )}
       {phase === 'loading' && (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '@/theme';
+import { fonts, fontSizes } from '@/theme';
 
 type Props = {
   label: string;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: fonts.robotoMedium, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  label: { fontFamily: fonts.robotoMedium, fontSize: fontSizes.body, textAlign: 'center' },
 });

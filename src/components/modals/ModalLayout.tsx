@@ -47,9 +47,8 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: colors.black,
-    fontFamily: fonts.robotoMedium,
+    fontFamily: fonts.robotoSemiBold,
     fontSize: fontSizes.sheetTitle,
-    fontWeight: '600',
     marginRight: 12,
   },
   body: { marginTop: 12, gap: 10 },

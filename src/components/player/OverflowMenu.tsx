@@ -147,7 +147,7 @@ function MenuRow({ label, selected, onPress, testID }: RowProps) {
       testID={testID}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
-import { colors, fonts, fontSizes } from '@/theme';
+import { colors, fonts, fontSizes, withoutFocusRing } from '@/theme';
 
 const SEARCH_ICON = 60190;
 const CLEAR_ICON = 59800;
@@ -101,7 +101,6 @@ const styles = StyleSheet.create({
     // Searches are typed in Russian: Roboto has the Cyrillic glyphs.
     fontFamily: fonts.roboto,
     fontSize: fontSizes.body,
-    // Without this a browser draws its own focus ring around the borderless field.
-    outlineStyle: 'none',
-  } as object,
+    ...withoutFocusRing,
+  },
 });

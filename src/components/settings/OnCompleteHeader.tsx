@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes } from '@/theme';
 
 const CHEVRON_LEFT = 59753;
 
@@ -61,9 +61,9 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     cursor: 'pointer',
   },
-  backText: { color: colors.blue, fontFamily: fonts.robotoMedium, fontWeight: '500', fontSize: 14 },
-  doneText: { fontFamily: fonts.roboto, fontSize: 14 },
+  backText: { color: colors.blue, fontFamily: fonts.robotoMedium, fontSize: fontSizes.body },
   space: { flex: 1 },
   // The pointer cursor comes with the enabled state only.
   done: { padding: 10 },
+  doneText: { fontFamily: fonts.roboto, fontSize: fontSizes.body },
 });

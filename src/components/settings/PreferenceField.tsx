@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, fonts, fontSizes, radii } from '@/theme';
+import { colors, fonts, fontSizes, radii, withoutFocusRing } from '@/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   align?: 'center' | 'left';
@@ -28,9 +28,8 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: fonts.roboto,
     fontSize: fontSizes.body,
-    // The white box is the field; a browser would draw its own focus ring around it.
-    outlineStyle: 'none',
-  } as object,
+    ...withoutFocusRing,
+  },
   // Ten lines of text, scrolling when there are more.
   multiline: { height: 10 * 20 + 24, lineHeight: 20, textAlignVertical: 'top' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { AdvancedSwitch } from '@/components/switch/AdvancedSwitch';
-import { colors, fonts, radii } from '@/theme';
+import { colors, fonts, fontSizes, radii } from '@/theme';
 
 type Props = {
   // Fontisto code point.
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   last: { borderBottomLeftRadius: radii.tile, borderBottomRightRadius: radii.tile },
   // A fixed box, so titles line up whatever the glyph's width.
   icon: { width: 24, marginHorizontal: 10 },
-  title: { flex: 1, color: colors.darkGrey, fontFamily: fonts.roboto, fontSize: 14 },
+  title: { flex: 1, color: colors.darkGrey, fontFamily: fonts.roboto, fontSize: fontSizes.body },
   switch: { marginRight: 10 },
   divider: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import type { AsyncStorageStatic } from '@react-native-async-storage/async-stora
 
 import { PreferenceTypeError } from './PreferenceTypeError';
 import { TypedPreferences } from './TypedPreferences';
-import type { PreferenceType } from './typedValue';
+import type { PreferenceType } from './preferenceSchema';
 import type { PreferenceValue } from './types';
 
 type Storage = Pick<AsyncStorageStatic, 'getItem' | 'setItem'>;

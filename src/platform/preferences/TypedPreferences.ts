@@ -1,6 +1,11 @@
 import { PreferenceTypeError } from './PreferenceTypeError';
-import { preferenceTypeOf, type PreferenceKey, type PreferenceValueOf } from './preferenceSchema';
-import { checkInteger, expectType, type PreferenceType } from './typedValue';
+import {
+  preferenceTypeOf,
+  type PreferenceKey,
+  type PreferenceType,
+  type PreferenceValueOf,
+} from './preferenceSchema';
+import { checkInteger, expectType } from './typedValue';
 import type { PreferencesStore, PreferenceValue } from './types';
 
 // The types only guard callers that compile against the schema; a key or value that arrives

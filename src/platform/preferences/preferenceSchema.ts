@@ -1,4 +1,5 @@
-import type { PreferenceType } from './typedValue';
+/** The value types the store keeps. */
+export type PreferenceType = 'string' | 'boolean' | 'integer';
 
 /**
  * Every key the app keeps in the preferences store, with the type of its value. Adding a key is

@@ -1,7 +1,6 @@
 import { PreferenceTypeError } from './PreferenceTypeError';
+import type { PreferenceType } from './preferenceSchema';
 import type { PreferenceValue } from './types';
-
-export type PreferenceType = 'string' | 'boolean' | 'integer';
 
 export function typeOfValue(value: PreferenceValue): PreferenceType {
   if (typeof value === 'number') return 'integer';

@@ -36,7 +36,6 @@ export function ProgramSubContainer({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={program.label}
-      accessibilityState={{ selected: highlighted }}
       // The web writes the state out only from the ARIA property.
       aria-selected={highlighted}
       onPress={onPress}

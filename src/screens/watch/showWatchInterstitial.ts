@@ -1,4 +1,4 @@
-import { firstOf } from '@/helpers/firstOf';
+import { showUntilDismissed } from '@/helpers/showUntilDismissed';
 import type { FullScreenAd } from '@/platform/ads';
 
 const DISMISSAL_WAIT_MS = 100;
@@ -11,8 +11,7 @@ export async function showWatchInterstitial(ad: FullScreenAd | undefined): Promi
   if (ad === undefined) return true;
   try {
     if (!ad.loaded) await ad.load();
-    await ad.show();
-    await firstOf(ad.waitForDismissal(), DISMISSAL_WAIT_MS, undefined);
+    await showUntilDismissed(ad, DISMISSAL_WAIT_MS);
   } catch {
     // An advertisement that cannot load or show is simply not shown.
   }

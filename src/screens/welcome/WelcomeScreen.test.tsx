@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { hashxfuckedwithsqlt64 } from '@/helpers/text';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
-import { KivoApplication } from '@/main';
+import { KivoApplication } from '@/KivoApplication';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
@@ -14,6 +15,8 @@ import { createModels, ModelsProvider, type AppModels } from '@/provider';
 import { FetchError } from '@/types/http';
 import { fetchRuntime, Runtime, type RuntimeFields } from '@/types/runtime';
 import { fetchStream, Group, StreamsGroupedResponse } from '@/types/stream';
+
+import { IntroClockContext, type IntroClock } from './IntroClock';
 
 jest.mock('@/platform/preferences', () => {
   const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
@@ -100,12 +103,14 @@ function recordStore() {
 
 let models: AppModels;
 
-function renderApp() {
+function renderApp(clock: IntroClock | null = null) {
   models = createModels(store);
   render(
-    <ModelsProvider models={models}>
-      <KivoApplication />
-    </ModelsProvider>,
+    <IntroClockContext.Provider value={clock}>
+      <ModelsProvider models={models}>
+        <KivoApplication />
+      </ModelsProvider>
+    </IntroClockContext.Provider>,
   );
 }
 
@@ -150,6 +155,31 @@ afterEach(() => {
 });
 
 describe('welcome flow order', () => {
+  test('an intro that the entry point started earlier ends 3500 ms after its own start', async () => {
+    mockFetchRuntime.mockReturnValue(deferred<Runtime>().promise);
+    renderApp({ startedAt: Date.now() - 3000 });
+    // The same word as the entry point drew, not the sequence from its beginning.
+    expect(screen.getByText('PRODUCTION')).toBeTruthy();
+    await advance(499);
+    expect(screen.getByTestId('onboard-intro')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+
+  test('the loading view fades in linearly over 350 ms', async () => {
+    mockFetchRuntime.mockReturnValue(deferred<Runtime>().promise);
+    renderApp();
+    await advance(3500);
+    const opacity = () => Number(getAnimatedStyle(screen.getByTestId('loading-view')).opacity);
+    // A quarter of the time is a quarter of the way (an ease-in-out curve is at an eighth).
+    await advance(88);
+    expect(opacity()).toBeCloseTo(0.25, 1);
+    await advance(87);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    await advance(200);
+    expect(opacity()).toBe(1);
+  });
+
   test('intro, loading, then registration and runtime side by side; restore after the writes; catalogue not waiting', async () => {
     const runtimeAnswer = deferred<Runtime>();
     const catalogueAnswer = deferred<StreamsGroupedResponse>();

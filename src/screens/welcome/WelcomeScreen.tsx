@@ -1,15 +1,22 @@
 import { BlurTargetView } from 'expo-blur';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import type { RootScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { useModels } from '@/provider';
 import { colors } from '@/theme';
+import { replaceWithFade } from '@/transitions/replaceWithFade';
 
 import { afterNextFrame } from './afterNextFrame';
+import { IntroClockContext } from './IntroClock';
 import { showErrorPopup } from './popups/showErrorPopup';
 import { showUpdatePopup } from './popups/showUpdatePopup';
 import { useDialogHost } from './popups/useDialogHost';
@@ -35,6 +42,9 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const dialogs = useDialogHost(blurTarget);
   const [loadingShown, setLoadingShown] = useState(false);
   const _animation = useSharedValue(0);
+  // The intro may have started before this screen existed (see IntroClock).
+  const clock = useContext(IntroClockContext);
+  const [introStartedAt] = useState(() => clock?.startedAt ?? Date.now());
 
   // Everything the flow touches is captured once: the flow runs a single time per run.
   const flow = useRef<{ context: WelcomeContext; models: typeof models }>(null);
@@ -45,7 +55,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
       showUpdatePopup: () => showUpdatePopup(dialogs.present),
       openHome: (catalogue) => {
         handOver.hand(catalogue);
-        navigation.replace('Home');
+        replaceWithFade(navigation, 'Home');
       },
       closeApplication: () => device.closeApplication(),
     },
@@ -54,6 +64,11 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   useEffect(() => {
     preloadWelcomeImages();
   }, []);
+
+  useEffect(() => {
+    const takenOver = clock?.takenOver;
+    return takenOver && afterNextFrame(takenOver);
+  }, [clock]);
 
   useEffect(() => {
     device.setSystemBarsStyle(
@@ -66,24 +81,27 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
     let loadingTimer: ReturnType<typeof setTimeout> | undefined;
-    const introTimer = setTimeout(() => {
-      setLoadingShown(true);
-      _animation.value = withTiming(1, { duration: FADE_IN_MS });
-      // The identifier is a convenience for later requests; the flow never waits for it.
-      registerDeviceOnce().catch(() => {});
-      loadingTimer = setTimeout(() => {
-        cancelFrame = afterNextFrame(() => {
-          const { context, models: appModels } = flow.current!;
-          void runtimeStep(context, appModels);
-        });
-      }, LOADING_START_MS);
-    }, INTRO_MS);
+    const introTimer = setTimeout(
+      () => {
+        setLoadingShown(true);
+        _animation.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear });
+        // The identifier is a convenience for later requests; the flow never waits for it.
+        registerDeviceOnce().catch(() => {});
+        loadingTimer = setTimeout(() => {
+          cancelFrame = afterNextFrame(() => {
+            const { context, models: appModels } = flow.current!;
+            void runtimeStep(context, appModels);
+          });
+        }, LOADING_START_MS);
+      },
+      Math.max(0, INTRO_MS - (Date.now() - introStartedAt)),
+    );
     return () => {
       clearTimeout(introTimer);
       if (loadingTimer !== undefined) clearTimeout(loadingTimer);
       cancelFrame?.();
     };
-  }, [_animation]);
+  }, [_animation, introStartedAt]);
 
   const fadeIn = useAnimatedStyle(() => ({ opacity: _animation.value }));
 
@@ -98,7 +116,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
           </Animated.View>
         </BlurTargetView>
       ) : (
-        <OnBoardIntro />
+        <OnBoardIntro startedAt={introStartedAt} />
       )}
       {dialogs.element}
     </View>

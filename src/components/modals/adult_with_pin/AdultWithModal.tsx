@@ -6,7 +6,7 @@ import { ModalLayout } from '@/components/modals/ModalLayout';
 import { ModalText } from '@/components/modals/ModalText';
 import { useParentControlModel } from '@/provider';
 import { strings } from '@/strings';
-import { colors, fonts, fontSizes, radii } from '@/theme';
+import { colors, fonts, fontSizes, radii, withoutFocusRing } from '@/theme';
 
 const PIN_ICON = 59990;
 const PIN_LENGTH = 6;
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: fonts.roboto,
     fontSize: fontSizes.body,
+    ...withoutFocusRing,
     textAlign: 'center',
   },
   wrong: { borderColor: colors.red },

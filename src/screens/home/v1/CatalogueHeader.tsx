@@ -34,7 +34,7 @@ export function CatalogueHeader({ collapsed, title, tabBar }: Props) {
 
   return (
     <View style={styles.bar} testID="catalogue-header">
-      <Animated.View style={[styles.toolbar, toolbarStyle]}>
+      <Animated.View style={[styles.toolbar, toolbarStyle]} testID="catalogue-toolbar">
         <View style={styles.surface}>{title}</View>
       </Animated.View>
       <View style={styles.tabs}>{tabBar}</View>

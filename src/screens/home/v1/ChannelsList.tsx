@@ -22,6 +22,7 @@ type Props = {
 };
 
 const keyOf = (channel: Channel) => channel.id;
+const NOT_ANCHORED = { disabled: true };
 
 // The group's channels that match the search text, one tile each, rendered only while on screen.
 export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-list' }: Props) {
@@ -55,6 +56,8 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
       alwaysBounceVertical
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
+      // A new search result keeps the scroll offset; it is not anchored to a row of the old one.
+      maintainVisibleContentPosition={NOT_ANCHORED}
     />
   );
 }

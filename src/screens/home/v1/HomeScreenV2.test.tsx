@@ -152,6 +152,30 @@ describe('the catalogue screen', () => {
     expect(mounted.length).toBeLessThan(60);
   });
 
+  test('scrolling down folds the header to its pinned height; scrolling back up opens it', () => {
+    renderCatalogue();
+    const scrollTo = (y: number) => {
+      fireEvent.scroll(screen.getByTestId('channels-list-2', hidden), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 800_000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+      act(() => jest.advanceTimersByTime(300));
+    };
+    const toolbar = () => screen.getByTestId('catalogue-toolbar', hidden);
+    fireEvent.press(tab('Все'));
+    expect(toolbar()).toHaveAnimatedStyle({ height: 72 });
+    scrollTo(300);
+    expect(toolbar()).toHaveAnimatedStyle({ height: 70 });
+    // The small correction a list makes when its viewport grows does not open it.
+    scrollTo(298);
+    expect(toolbar()).toHaveAnimatedStyle({ height: 70 });
+    scrollTo(250);
+    expect(toolbar()).toHaveAnimatedStyle({ height: 72 });
+  });
+
   test('the pages are kept: a page shown again is the same one', () => {
     renderCatalogue();
     const first = tile('odin');

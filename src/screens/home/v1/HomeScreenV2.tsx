@@ -26,8 +26,9 @@ type GroupRoute = { key: string; title: string; testID: string };
 
 type Props = { catalogue: StreamsGroupedResponse };
 
-// Past this offset a downward scroll folds the header; any upward scroll opens it again.
+// Past this offset a downward scroll folds the header; scrolling back up opens it again.
 const COLLAPSE_AFTER = 4;
+const OPEN_AFTER_UP = 8;
 // The tab's label sits this far inside its cell; the indicator spans the label only.
 const TAB_LABEL_INSET = 16;
 
@@ -41,7 +42,9 @@ export function HomeScreenV2({ catalogue }: Props) {
   const interstitial = useCatalogueInterstitial();
   const [index, setIndex] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
-  const lastOffset = useRef(0);
+  // Each page keeps its own scroll position, so each has its own last offset.
+  const lastOffsets = useRef(new Map<string, number>());
+  const upTravel = useRef(0);
 
   const routes = useMemo<GroupRoute[]>(
     () =>
@@ -57,18 +60,25 @@ export function HomeScreenV2({ catalogue }: Props) {
     void device.setAllowedOrientations(ALL_ORIENTATIONS);
   }, []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((page: string, event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    const delta = offset - lastOffset.current;
-    lastOffset.current = offset;
-    if (delta > 0 && offset > COLLAPSE_AFTER) setCollapsed(true);
-    else if (delta < 0) setCollapsed(false);
+    const delta = offset - (lastOffsets.current.get(page) ?? 0);
+    lastOffsets.current.set(page, offset);
+    if (delta > 0) {
+      upTravel.current = 0;
+      if (offset > COLLAPSE_AFTER) setCollapsed(true);
+    } else if (delta < 0) {
+      // The list answers the header's own change of height with small corrections of its
+      // offset; only a real move back up opens the header.
+      upTravel.current -= delta;
+      if (upTravel.current > OPEN_AFTER_UP || offset <= 0) setCollapsed(false);
+    }
   }, []);
 
   const onIndexChange = useCallback((next: number) => {
     setIndex(next);
-    // The new page has its own scroll position; the header starts open on it.
-    lastOffset.current = 0;
+    // The header starts open on the page shown.
+    upTravel.current = 0;
     setCollapsed(false);
   }, []);
 
@@ -78,7 +88,7 @@ export function HomeScreenV2({ catalogue }: Props) {
         channels={catalogue.groups[Number(route.key)].channels}
         onBeforeOpenChannel={interstitial._onBeforeOpenChannel}
         onAfterOpenChannel={interstitial._onAfterOpenChannel}
-        onScroll={onScroll}
+        onScroll={(event) => onScroll(route.key, event)}
         testID={`channels-list-${route.key}`}
       />
     ),
@@ -93,6 +103,8 @@ export function HomeScreenV2({ catalogue }: Props) {
       testID="home-screen-v2"
       accessible={false}
       focusable={false}
+      // Not a stop of the keyboard's tab order either.
+      tabIndex={-1}
       // A tap outside any control takes the focus from the search field, closing the keyboard.
       onPress={Keyboard.dismiss}
     >
@@ -108,6 +120,9 @@ export function HomeScreenV2({ catalogue }: Props) {
           initialLayout={{ width: window.width }}
           swipeEnabled={false}
           animationEnabled={false}
+          // The pager's own dismissal runs on every width change, which a page pushed above the
+          // shell causes: it would take the focus from the field that page opens with.
+          keyboardDismissMode="none"
           lazy
           renderTabBar={(props) => (
             <CatalogueHeader

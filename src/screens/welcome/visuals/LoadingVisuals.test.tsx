@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -44,7 +44,7 @@ test('the intro shows each word for 1600 ms with 500 ms between them, and starts
   expect(word()).toBe('TARNWELL');
   advance(800);
   // The flicker has settled by the middle of the word's time.
-  expect(screen.getByTestId('onboard-intro-text')).toHaveAnimatedStyle({ opacity: 1 });
+  expect(screen.getByTestId('onboard-intro-text')).toHaveStyle({ opacity: 1 });
   advance(799);
   expect(word()).toBe('TARNWELL');
   advance(1);
@@ -53,6 +53,20 @@ test('the intro shows each word for 1600 ms with 500 ms between them, and starts
   expect(word()).toBe('PRODUCTION');
   advance(2100);
   expect(word()).toBe('TARNWELL');
+});
+
+test('an intro drawn before the welcome screen existed carries on where it stands', () => {
+  // 100 ms into the second word.
+  render(<OnBoardIntro startedAt={Date.now() - 2200} />);
+  const word = () => screen.queryByTestId('onboard-intro-text')?.props.children;
+  expect(word()).toBe('PRODUCTION');
+  // Its flicker is as far on as the word is: 100 ms in, between the keyframes at 60 and 120 ms.
+  const opacity = StyleSheet.flatten(screen.getByTestId('onboard-intro-text').props.style).opacity;
+  expect(opacity).toBeCloseTo(0.9 - (0.8 * 40) / 60, 2);
+  advance(1499);
+  expect(word()).toBe('PRODUCTION');
+  advance(1);
+  expect(word()).toBeUndefined();
 });
 
 test('the status lines type on and stop after the third pass on the last one', () => {

@@ -40,7 +40,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: fonts.poppinsBold,
     fontSize: fontSizes.body,
-    fontWeight: '700',
     textAlign: 'center',
   },
 });

@@ -63,7 +63,6 @@ const styles = StyleSheet.create({
     color: colors.blue,
     fontFamily: fonts.poppinsBlack,
     fontSize: fontSizes.brand,
-    fontWeight: '900',
     textAlign: 'center',
   },
 });

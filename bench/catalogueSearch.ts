@@ -1,7 +1,3 @@
-/**
- * The catalogue search over one 10,000-channel group, a query typed one character at a time,
- * against a plain loop over lower-case texts prepared beforehand, on the same data.
- */
 import { appConfig } from '@/config';
 import { search } from '@/screens/home/v1/search';
 import { parseJson } from '@/types/http/json/parseJson';
@@ -12,18 +8,24 @@ import { generateCatalogue } from './generateCatalogue';
 import { jitless, measure, ms, ratio } from './measure';
 
 const CHANNELS = 10_000;
-// Typed letter by letter: each prefix is one keystroke's search.
-const TYPED = 'передача номер 77';
+// A channel's name is typed letter by letter: each prefix is one keystroke's search.
+const TYPED_FROM = 100;
+const TYPED_LENGTH = 14;
 
+/**
+ * The catalogue search over one 10,000-channel group, a query typed one character at a time,
+ * against a plain loop over lower-case texts prepared beforehand, on the same data.
+ */
 export const catalogueSearch: BenchModule = {
   name: 'search',
-  jitless: false,
+  jitless: true,
   run() {
     const decoded = StreamsGroupedResponse.fromJson(
       parseJson(JSON.stringify(generateCatalogue(CHANNELS, appConfig.linkDecryptionKey))),
     );
     const channels = decoded.groups.flatMap((group) => group.channels);
-    const prefixes = Array.from({ length: TYPED.length }, (_, n) => TYPED.slice(0, n + 1));
+    const typed = channels[TYPED_FROM].channelname.slice(0, TYPED_LENGTH);
+    const prefixes = Array.from({ length: typed.length }, (_, n) => typed.slice(0, n + 1));
 
     // The baseline: the texts lower-cased once, then nothing but the substring tests.
     const names = channels.map((channel) => channel.channelname.toLowerCase());
@@ -45,18 +47,16 @@ export const catalogueSearch: BenchModule = {
         throw new Error(`search and the plain loop disagree on ${JSON.stringify(prefix)}`);
       }
     }
-
     const times = measure(
       {
         plain: () => prefixes.reduce((sum, prefix) => sum + plainLoop(prefix), 0),
         search: () => prefixes.reduce((sum, prefix) => sum + search(channels, prefix).length, 0),
       },
-      { warmUp: 5, rounds: 31 },
+      jitless ? { warmUp: 2, rounds: 9 } : { rounds: 31 },
     );
-    const perKey = (total: number) => `${(total / prefixes.length).toFixed(3)} ms per keystroke`;
-    const engine = jitless ? 'node --jitless' : 'node';
+    const perKey = (total: number) => `${ms(total / prefixes.length)} per keystroke`;
     console.log(
-      `search (${engine}): ${CHANNELS} channels in one group, ${JSON.stringify(TYPED)} typed (${prefixes.length} keystrokes)`,
+      `search${jitless ? ' (jitless)' : ''}: ${CHANNELS} channels in one group, ${JSON.stringify(typed)} typed (${prefixes.length} keystrokes)`,
     );
     console.log(
       `  plain loop over prepared lower case: ${ms(times.plain)} (${perKey(times.plain)})`,

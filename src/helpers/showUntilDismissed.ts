@@ -1,6 +1,6 @@
-import { firstOf } from '@/helpers/firstOf';
+import type { FullScreenAd } from '@/platform/ads';
 
-import type { FullScreenAd } from './types';
+import { firstOf } from './firstOf';
 
 /**
  * Shows a full-screen advertisement and waits until it is on screen, then for its dismissal but at

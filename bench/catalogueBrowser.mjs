@@ -1,0 +1,240 @@
+// The catalogue in the browser at scale: the web build against the reference backend serving the
+// seed and then a generated catalogue of one 10,000-channel group (the backend setting
+// BACKEND_CATALOGUE_CHANNELS). Prints the first tab's time for both, the tiles mounted against
+// those visible while scrolling to the end, and keystroke-to-paint times in the search field.
+//
+//   npm run bench:browser
+//   BENCH_BACKEND_PORT=18815 BENCH_WEB_PORT=18951 BENCH_CHANNELS=10000 npm run bench:browser
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ROOT, exportWeb, startBackend } from '../scripts/processes.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 18790);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 18791);
+const channels = Number(process.env.BENCH_CHANNELS ?? 10_000);
+// Another checkout's backend may be measured with this build (its path).
+const backendRoot = process.env.BENCH_BACKEND_ROOT ?? ROOT;
+const startRuns = Number(process.env.BENCH_START_RUNS ?? 3);
+const backendOrigin = `http://127.0.0.1:${backendPort}`;
+const webDir = path.join(ROOT, 'bench', '.build', 'web');
+const seedChannels = JSON.parse(
+  readFileSync(path.join(backendRoot, 'backend', 'data', 'channels.json'), 'utf8'),
+).groups.reduce((sum, group) => sum + group.channels.length, 0);
+
+process.env.E2E_WEB_ORIGIN = `http://127.0.0.1:${webPort}`;
+process.env.E2E_BACKEND_ORIGIN = backendOrigin;
+const { openPhone } = await import('../e2e/support.mjs');
+
+const TILE = '[data-testid^="channel-"][role="button"]';
+const LIST = '[data-testid="channels-list-0"]';
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+// In the page from its first script on: when the catalogue answer ended and the first tile showed.
+function recordFirstTile() {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="channel-"][role="button"]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame((frame) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/api/ctrl/version-one/contents'));
+      window.__firstTile = { shownAt: frame, answerEnd: answer?.responseEnd ?? null };
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+async function firstTab(label) {
+  const runs = [];
+  for (let run = 0; run < startRuns; run++) {
+    const { browser, page } = await openPhone();
+    try {
+      await page.addInitScript(recordFirstTile);
+      await page.goto(process.env.E2E_WEB_ORIGIN);
+      await page.waitForFunction(() => window.__firstTile !== undefined, null, { timeout: 90_000 });
+      runs.push(await page.evaluate(() => window.__firstTile));
+    } finally {
+      await browser.close();
+    }
+  }
+  const total = quantile(
+    runs.map((r) => r.shownAt),
+    0.5,
+  );
+  const afterAnswer = quantile(
+    runs.map((r) => r.shownAt - r.answerEnd),
+    0.5,
+  );
+  console.log(
+    `  ${label}: first tile ${ms(total)} after navigation, ${ms(afterAnswer)} after the catalogue answer (median of ${runs.length})`,
+  );
+  return { total, afterAnswer };
+}
+
+// Scrolls the first tab's list to its end, counting mounted and visible tiles at each stop.
+async function scrollToEnd(page) {
+  return page.evaluate(
+    async ({ tile, list }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const scroller = [
+        document.querySelector(list),
+        ...document.querySelectorAll(`${list} *`),
+      ].find(
+        (el) =>
+          el &&
+          el.scrollHeight > el.clientHeight + 10 &&
+          getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!scroller) throw new Error('no scrolling list found');
+      const samples = [];
+      const box = scroller.getBoundingClientRect();
+      const count = () => {
+        const tiles = [...scroller.querySelectorAll(tile)];
+        const visible = tiles.filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom && r.height > 0;
+        });
+        samples.push({ mounted: tiles.length, visible: visible.length });
+      };
+      const step = scroller.clientHeight * 0.8;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += step;
+        await frame();
+        await frame();
+        count();
+      }
+      const last = [...scroller.querySelectorAll(tile)].at(-1)?.getAttribute('aria-label');
+      return { samples, height: scroller.scrollHeight, last };
+    },
+    { tile: TILE, list: LIST },
+  );
+}
+
+// One keystroke: the time from its input event to the frame whose visible tiles are the final ones.
+async function keystroke(page, character) {
+  const measuring = page.evaluate(
+    ({ tile, list }) =>
+      new Promise((resolve) => {
+        const input = document.querySelector('[data-testid="catalogue-search-input"]');
+        const container = document.querySelector(list);
+        const snapshot = () =>
+          [...container.querySelectorAll(tile)]
+            .filter((t) => t.getBoundingClientRect().height > 0)
+            .map(
+              (t) => `${t.getAttribute('aria-label')}@${Math.round(t.getBoundingClientRect().top)}`,
+            )
+            .sort()
+            .join('|');
+        input.addEventListener(
+          'input',
+          (event) => {
+            const start = event.timeStamp;
+            const frames = [];
+            // Taken as the frame's callbacks run, just before it is painted.
+            const tick = () => {
+              frames.push({ time: performance.now(), view: snapshot() });
+              if (frames.length < 30) requestAnimationFrame(tick);
+              else {
+                const final = frames.at(-1).view;
+                const first = frames.find((f) => f.view === final);
+                resolve(first.time - start);
+              }
+            };
+            requestAnimationFrame(tick);
+          },
+          { once: true, capture: true },
+        );
+      }),
+    { tile: TILE, list: LIST },
+  );
+  await page.waitForTimeout(50);
+  await page.keyboard.type(character);
+  return measuring;
+}
+
+async function atScale() {
+  const { browser, page } = await openPhone();
+  try {
+    await page.goto(process.env.E2E_WEB_ORIGIN);
+    await page.locator(TILE).first().waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(1500);
+    const { samples, height, last } = await scrollToEnd(page);
+    const mounted = samples.map((s) => s.mounted);
+    const visible = samples.map((s) => s.visible);
+    console.log(
+      `  scrolling to the end (${samples.length} stops, ${height} px, last tile "${last}"): mounted tiles median ${quantile(mounted, 0.5)}, max ${Math.max(...mounted)}; visible tiles median ${quantile(visible, 0.5)}, max ${Math.max(...visible)}`,
+    );
+
+    await page.evaluate((list) => {
+      const scroller = [...document.querySelectorAll(`${list}, ${list} *`)].find(
+        (el) => el.scrollHeight > el.clientHeight + 10,
+      );
+      scroller.scrollTop = 0;
+    }, LIST);
+    await page.waitForTimeout(500);
+    const name = await page.locator(TILE).nth(3).getAttribute('aria-label');
+    const typed = name.slice(0, Math.min(10, name.length));
+    await page.getByTestId('catalogue-search-input').click();
+    const times = [];
+    // Typed three times over, clearing in between, so there are enough samples.
+    for (let pass = 0; pass < 3; pass++) {
+      for (const character of typed) times.push(await keystroke(page, character));
+      await page.getByRole('button', { name: 'Очистить' }).click();
+      await page.waitForTimeout(300);
+      await page.getByTestId('catalogue-search-input').click();
+    }
+    if (process.env.BENCH_VERBOSE)
+      console.log(`  each keystroke: ${times.map((t) => t.toFixed(0)).join(' ')} ms`);
+    const median = quantile(times, 0.5);
+    const p95 = quantile(times, 0.95);
+    console.log(
+      `  keystroke to paint, "${typed}" typed three times (${times.length} keystrokes): median ${median.toFixed(1)} ms (${(median / 16.7).toFixed(1)} frames), 95th percentile ${p95.toFixed(1)} ms (${(p95 / 16.7).toFixed(1)} frames)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function withBackend(env, work) {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
+  const backend = await startBackend({
+    port: backendPort,
+    log: 'none',
+    root: backendRoot,
+    env: { BACKEND_DATA_DIR: dataDir, ...env },
+  });
+  try {
+    return await work();
+  } finally {
+    await backend.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (!process.env.BENCH_SKIP_EXPORT) await exportWeb({ outDir: webDir, backendOrigin });
+const web = await serveStatic(webDir, { port: webPort });
+try {
+  console.log('catalogue in the browser');
+  const seed = await withBackend({}, () => firstTab(`seed, ${seedChannels} channels`));
+  const large = await withBackend({ BACKEND_CATALOGUE_CHANNELS: String(channels) }, async () => {
+    const first = await firstTab(`generated, ${channels} channels in one group`);
+    await atScale();
+    return first;
+  });
+  console.log(
+    `first tab, ${channels} / ${seedChannels} channels: ${(large.total / seed.total).toFixed(2)}x after navigation, ${(large.afterAnswer / seed.afterAnswer).toFixed(2)}x after the answer (target at most 1.5x)`,
+  );
+} finally {
+  web.close();
+}
