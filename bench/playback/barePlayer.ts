@@ -1,6 +1,6 @@
 /**
  * The web player module alone on a plain page: the engine the app uses, without the app. The
- * page measures from a click to the first frame drawn, as the app's journey does.
+ * bench times it with the same first-frame probe it puts in the app's page.
  */
 import type { EngineCallbacks } from '../../src/platform/player/PlaybackEngine';
 import type { PlayerSource, StreamFormat } from '../../src/platform/player/types';
@@ -13,7 +13,7 @@ const BUFFERING = {
   bufferForPlaybackAfterRebufferMs: 6_000,
 };
 
-type Bare = { load(url: string, format: StreamFormat, live: boolean): Promise<number> };
+type Bare = { load(url: string, format: StreamFormat, live: boolean): void };
 
 declare global {
   interface Window {
@@ -47,9 +47,8 @@ function fresh() {
 
 window.bare = {
   load(url, format, live) {
-    const started = performance.now();
     // An archive replaces the source on the player already playing, as a guide tap does.
-    const { engine, video } = live || current === undefined ? fresh() : current;
+    const { engine } = live || current === undefined ? fresh() : current;
     const source: PlayerSource = {
       kind: 'network',
       url,
@@ -59,12 +58,8 @@ window.bare = {
       useAnnouncedTracks: true,
       buffering: BUFFERING,
     };
-    return new Promise((resolve) => {
-      onReady = () => {
-        engine.play();
-        video.requestVideoFrameCallback(() => resolve(performance.now() - started));
-      };
-      engine.load(source);
-    });
+    // Started as soon as it is ready, as the app's player is configured to.
+    onReady = () => engine.play();
+    engine.load(source);
   },
 };

@@ -16,7 +16,7 @@ import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
-const ROUNDS = 5;
+const ROUNDS = 9;
 const TARGET = 1.3;
 // Built outside the tree, so neither git nor the linters ever see the bundles.
 const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
@@ -122,31 +122,47 @@ async function newPage() {
   return context.newPage();
 }
 
-// In the app page: the time from the next click to the first frame of the video that follows it.
-function armFirstFrame() {
+// In either page: the time from `start` (the next click, or now) to the first frame the browser
+// presents of the next source a video element begins to load. Both pages are measured by this one
+// function, so they count the same thing: from the input to a presented picture.
+function armFirstFrame(start) {
   return new Promise((resolve) => {
-    let started = 0;
-    document.addEventListener('click', () => (started = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const watchVideo = (video) => {
+    let started = performance.now();
+    if (start === 'click') {
+      document.addEventListener('click', () => (started = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }
+    const watched = new WeakSet();
+    const watch = (video) => {
+      if (watched.has(video)) return;
+      watched.add(video);
       video.addEventListener(
-        'loadeddata',
+        'loadstart',
         () => video.requestVideoFrameCallback(() => resolve(performance.now() - started)),
         { once: true },
       );
     };
-    const existing = document.querySelector('video');
-    if (existing) return watchVideo(existing);
-    const observer = new MutationObserver(() => {
-      const video = document.querySelector('video');
-      if (video) {
-        observer.disconnect();
-        watchVideo(video);
-      }
-    });
+    document.querySelectorAll('video').forEach(watch);
+    const observer = new MutationObserver(() => document.querySelectorAll('video').forEach(watch));
     observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+// Waits until the page has drawn a run of frames without a gap, as it has when a viewer, who
+// needs far longer than that to aim at a line, taps it.
+function settled() {
+  return new Promise((resolve) => {
+    let quiet = 0;
+    let last = performance.now();
+    const frame = (now) => {
+      quiet = now - last < 25 ? quiet + 1 : 0;
+      last = now;
+      if (quiet >= 20) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
@@ -167,26 +183,33 @@ try {
   await plain.waitForFunction(() => window.bare !== undefined);
   const liveUrl = `${backendOrigin}/media/${CHANNEL}/live/index.m3u8`;
 
+  const barePlay = async (page, url, live) => {
+    await page.evaluate(settled);
+    const frame = page.evaluate(armFirstFrame, 'now');
+    await page.evaluate(([link, isLive]) => window.bare.load(link, 'hls', isLive), [url, live]);
+    return frame;
+  };
+
   // Rounds alternate between the two pages, so both meet the stream and the caches alike.
   const appLive = [];
   const appArchive = [];
   const bareLive = [];
   const bareArchive = [];
   for (let round = 0; round <= ROUNDS; round++) {
-    const frame = app.evaluate(armFirstFrame);
+    const frame = app.evaluate(armFirstFrame, 'click');
     await app.getByTestId(`channel-${CHANNEL}`).click();
     const live = await frame;
-    const archive = app.evaluate(armFirstFrame);
-    await app.getByTestId(`guide-line-3-${round % 2}`).click();
+    const line = app.getByTestId(`guide-line-3-${round % 2}`);
+    await line.waitFor();
+    await app.evaluate(settled);
+    const archive = app.evaluate(armFirstFrame, 'click');
+    await line.click();
     const past = await archive;
     await app.getByTestId('watch-close').click();
     await app.getByTestId('watch-screen').waitFor({ state: 'detached' });
 
-    const bareLiveMs = await plain.evaluate((url) => window.bare.load(url, 'hls', true), liveUrl);
-    const barePastMs = await plain.evaluate(
-      (url) => window.bare.load(url, 'hls', false),
-      archiveUrls.at(-1),
-    );
+    const bareLiveMs = await barePlay(plain, liveUrl, true);
+    const barePastMs = await barePlay(plain, archiveUrls.at(-1), false);
     // The first round warms the caches for both pages alike.
     if (round > 0) {
       appLive.push(live);
@@ -200,7 +223,16 @@ try {
     ['tap to first frame, live HLS', median(appLive), median(bareLive)],
     ['tap to first frame, archive', median(appArchive), median(bareArchive)],
   ];
-  console.log(`Playback in Chromium, medians of ${ROUNDS} rounds after a warm-up`);
+  console.log(
+    `Playback in Chromium, medians of ${ROUNDS} rounds after a warm-up: from the tap (the app) or ` +
+      'the call (the bare player) to the first frame presented of the new source ' +
+      '(requestVideoFrameCallback after its loadstart, on both pages); the archive tap waits ' +
+      'until the page draws without gaps, as it does by the time a viewer taps',
+  );
+  console.log(`  app live: ${appLive.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  bare live: ${bareLive.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  app archive: ${appArchive.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  bare archive: ${bareArchive.map((v) => v.toFixed(0)).join(', ')} ms`);
   for (const [name, appMs, bareMs] of rows) {
     const ratio = appMs / bareMs;
     console.log(

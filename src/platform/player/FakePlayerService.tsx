@@ -202,6 +202,12 @@ export class FakePlayerService implements PlayerService {
     return controller;
   }
 
+  preloads = 0;
+
+  preload(): void {
+    this.preloads += 1;
+  }
+
   readonly Surface = ({ playerKey }: PlayerSurfaceProps) => (
     <View testID="player-surface" accessibilityLabel={playerKey} />
   );

@@ -28,4 +28,6 @@ export const player: PlayerService = {
     return controller;
   },
   Surface,
+  // The native player is part of the app: nothing to fetch.
+  preload: () => {},
 };

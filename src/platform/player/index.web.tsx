@@ -10,7 +10,7 @@ import type {
   PlayerSurfaceProps,
   SubtitlesConfiguration,
 } from './types';
-import { createWebEngine } from './webEngine';
+import { createWebEngine, preloadHls } from './webEngine';
 
 export type * from './types';
 
@@ -73,4 +73,6 @@ export const player: PlayerService = {
     return controller;
   },
   Surface: WebPlayerSurface,
+  // Most channels are HLS; the other players stay fetched on demand.
+  preload: preloadHls,
 };

@@ -165,4 +165,6 @@ export type PlayerSurfaceProps = { controller: PlayerController; playerKey: stri
 export type PlayerService = {
   createController(configuration: PlayerConfiguration, source: PlayerSource): PlayerController;
   Surface: ComponentType<PlayerSurfaceProps>;
+  /** Readies, while the app is idle, what a first source needs, so the first opening is as quick as the rest. */
+  preload(): void;
 };

@@ -32,12 +32,21 @@ function mediaErrorMessage(video: HTMLVideoElement): string {
   return video.error?.message || `media error ${video.error?.code ?? ''}`.trim();
 }
 
+const loadHls = () => import('hls.js');
+
+/** Fetches and runs hls.js once the page is idle; a later load finds it ready. */
+export function preloadHls(): void {
+  const start = () => void loadHls().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}
+
 async function attachHls(
   video: HTMLVideoElement,
   source: PlayerSource,
   callbacks: EngineCallbacks,
 ): Promise<Adapter> {
-  const { default: HlsPlayer } = await import('hls.js');
+  const { default: HlsPlayer } = await loadHls();
   if (!HlsPlayer.isSupported()) {
     // Without Media Source Extensions only the browser's own HLS remains, which takes no headers.
     video.src = source.url;
@@ -52,6 +61,10 @@ async function attachHls(
     maxBufferLength: seconds(buffering.minBufferMs),
     maxMaxBufferLength: seconds(buffering.maxBufferMs),
     renderTextTracksNatively: true,
+    // The first segment is asked for as soon as its playlist is known. Otherwise, when the page
+    // is busy drawing and the element attaches after the playlists have arrived, loading waits
+    // for the loader's next periodic check, up to a tenth of a second later.
+    startFragPrefetch: true,
   });
   const publishTracks = () => {
     if (!source.useAnnouncedTracks) return;

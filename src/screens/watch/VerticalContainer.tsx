@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
 
 const GUIDE_WAIT_MS = 1000;
+const GUIDE_PENDING: GuideResult = { state: 'pending' };
 const GUIDE_AFTER_START_MS = 300;
 
 type Props = {
@@ -36,7 +37,7 @@ type Props = {
  * the status bar; in landscape and in fullscreen only the player. The player keeps its place in
  * every layout, so its view is moved, not recreated.
  */
-export function VerticalContainer({
+export const VerticalContainer = memo(function VerticalContainer({
   channel,
   logoUrl,
   controller,
@@ -47,19 +48,26 @@ export function VerticalContainer({
 }: Props) {
   const insets = useSafeAreaInsets();
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
-  const started = usePlaybackValue(
-    controller,
-    (state) => state.playing || state.status === 'error',
-  );
   const column = portrait && !fullScreen;
   // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
   // the stream has failed), or for a second at most, so it never holds up the first frames.
+  // The start is watched without redrawing the page: a redraw then would hold up the first frames.
   const [guideShown, setGuideShown] = useState(false);
   useEffect(() => {
-    if (!started) return;
-    const timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
-    return () => clearTimeout(timer);
-  }, [started]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const { playing, status } = controller.getState();
+      if (timer === undefined && (playing || status === 'error')) {
+        timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
+      }
+    };
+    check();
+    const unsubscribe = controller.subscribe(check);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [controller]);
   useEffect(() => {
     const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
     return () => clearTimeout(timer);
@@ -81,13 +89,15 @@ export function VerticalContainer({
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );
 
+  const dragGesture = useMemo(() => dragDownToClose(onClose), [onClose]);
+
   return (
     <View
       testID="watch-screen"
       style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
     >
       {column ? (
-        <GestureDetector gesture={dragDownToClose(onClose)}>
+        <GestureDetector gesture={dragGesture}>
           <ActionPanel
             picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
             title={channel.channelname}
@@ -102,14 +112,14 @@ export function VerticalContainer({
       </PlayerBox>
       {column ? (
         <GuideArea
-          guide={guideShown ? guide : { state: 'pending' }}
+          guide={guideShown ? guide : GUIDE_PENDING}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}
         />
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

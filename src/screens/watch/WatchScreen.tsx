@@ -73,6 +73,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
     await _onBeforePop();
     close();
   }, [_onBeforePop, close]);
+  const onClose = useCallback(() => void leave(), [leave]);
 
   // Creation, in this order: the player after the first frame, the notifications, the guide,
   // the display kept awake and the interstitial.
@@ -212,7 +213,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       playerKey={playerKey}
       guide={guide}
       portrait={portrait}
-      onClose={() => void leave()}
+      onClose={onClose}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { BottomNavigation } from '@/components/bottom/BottomNavigation';
 import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
+import { player } from '@/platform/player';
 import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { colors } from '@/theme';
@@ -34,6 +35,9 @@ export function HomeScreen({ catalogue }: Props) {
     Keyboard.dismiss();
     if (await showExitBottomModal()) device.closeApplication();
   }, []);
+
+  // The shell is up: the player gets ready while the user looks for a channel.
+  useEffect(() => player.preload(), []);
 
   useFocusEffect(
     useCallback(() => {
