@@ -54,3 +54,21 @@ test('a loaded image given a new address shows the spinner until the new one loa
   // The same picture element takes the new address.
   expect(screen.getByTestId('cached-image-picture')).toBe(picture);
 });
+
+test('an address shown once before starts without the spinner, in a new image or a recycled one', () => {
+  const seen = 'https://logos.example/seen.png';
+  const first = render(<CachedImage url={seen} width={60} height={60} />);
+  fireEvent(screen.getByTestId('cached-image-picture'), 'load', {
+    nativeEvent: { source: { url: seen, width: 60, height: 60 } },
+  });
+  first.unmount();
+
+  render(<CachedImage url={seen} width={60} height={60} />);
+  expect(screen.getByTestId('cached-image-picture').props.source).toEqual([{ uri: seen }]);
+  expect(screen.queryByTestId('cached-image-loading')).toBeNull();
+  // A recycled row given an address never loaded still shows the spinner, and back again none.
+  screen.rerender(<CachedImage url="https://logos.example/unseen.png" width={60} height={60} />);
+  expect(screen.getByTestId('cached-image-loading')).toBeOnTheScreen();
+  screen.rerender(<CachedImage url={seen} width={60} height={60} />);
+  expect(screen.queryByTestId('cached-image-loading')).toBeNull();
+});

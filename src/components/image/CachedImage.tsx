@@ -33,11 +33,16 @@ export function CachedImage({ url, width, height, testID = 'cached-image' }: Pro
 
 type Outcome = { readonly url: string; readonly phase: Exclude<Phase, 'loading'> };
 
+// Addresses already shown once this run: they come from the memory cache at once, so a row
+// given one of them (a recycled row, a new search result) starts without the spinner.
+const loadedUrls = new Set<string>();
+
 function LoadingImage({ url, width, height, testID }: Props & { url: string; testID: string }) {
   // An outcome belongs to one address: a recycled row given another image is loading again
   // without its picture element being rebuilt.
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const phase: Phase = outcome?.url === url ? outcome.phase : 'loading';
+  const phase: Phase =
+    outcome?.url === url ? outcome.phase : loadedUrls.has(url) ? 'loaded' : 'loading';
   return (
     <Frame width={width} height={height} testID={testID}>
       {phase !== 'failed' && (
@@ -49,7 +54,10 @@ function LoadingImage({ url, width, height, testID }: Props & { url: string; tes
           cachePolicy="memory-disk"
           recyclingKey={url}
           accessible={false}
-          onLoad={() => setOutcome({ url, phase: 'loaded' })}
+          onLoad={() => {
+            loadedUrls.add(url);
+            if (phase !== 'loaded') setOutcome({ url, phase: 'loaded' });
+          }}
           onError={() => setOutcome({ url, phase: 'failed' })}
         />
       )}
