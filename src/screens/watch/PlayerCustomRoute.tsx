@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { device } from '@/platform/device';
 import type { PlayerController } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
-import { afterNextFrame } from '@/screens/welcome/afterNextFrame';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 
 import { _isPortraitMode } from './isPortraitMode';
 import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from './playerSetup';

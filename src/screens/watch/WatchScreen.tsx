@@ -9,7 +9,7 @@ import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { player, type PlayerController, type PlayerEvent } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
-import { afterNextFrame } from '@/screens/welcome/afterNextFrame';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { colors } from '@/theme';
 import { fetchEPG } from '@/types/epg';
 

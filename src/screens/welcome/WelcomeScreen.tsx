@@ -15,7 +15,7 @@ import { useModels } from '@/provider';
 import { colors } from '@/theme';
 import { replaceWithFade } from '@/transitions/replaceWithFade';
 
-import { afterNextFrame } from './afterNextFrame';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { IntroClockContext } from './IntroClock';
 import { showErrorPopup } from './popups/showErrorPopup';
 import { showUpdatePopup } from './popups/showUpdatePopup';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '@/config';
 import { advertising, type Banner, type BannerSize } from '@/platform/ads';
 import { device } from '@/platform/device';
-import { afterNextFrame } from '@/screens/welcome/afterNextFrame';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 
 export const BANNER_REFRESH_MS = 60_000;
 
