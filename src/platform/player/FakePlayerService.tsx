@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { initialPlaybackState } from './initialPlaybackState';
 import type {
   PlaybackState,
   PlayerConfiguration,
@@ -29,20 +30,7 @@ export class FakePlayerController implements PlayerController {
     private readonly onDispose: (controller: FakePlayerController) => void,
   ) {
     this.currentSource = source;
-    this.state = {
-      status: 'loading',
-      playing: false,
-      buffering: true,
-      live: source.live,
-      positionMs: 0,
-      durationMs: NaN,
-      bufferedMs: 0,
-      muted: false,
-      speed: 1,
-      fullScreen: false,
-      videoAspectRatio: configuration.aspectRatio,
-      tracks: { audio: [], subtitles: [], qualities: [] },
-    };
+    this.state = initialPlaybackState(source, configuration.aspectRatio);
   }
 
   get source(): PlayerSource {

@@ -1,5 +1,6 @@
 import { device, type AppLifecycleState, type Orientation } from '@/platform/device';
 
+import { initialPlaybackState, NO_TRACKS } from './initialPlaybackState';
 import type { EngineCallbacks, EngineFactory, PlaybackEngine } from './PlaybackEngine';
 import type {
   PlaybackState,
@@ -8,33 +9,14 @@ import type {
   PlayerEvent,
   PlayerEventListener,
   PlayerSource,
-  PlayerTracks,
 } from './types';
 
-const NO_TRACKS: PlayerTracks = { audio: [], subtitles: [], qualities: [] };
 const LANDSCAPE: readonly Orientation[] = ['landscapeLeft', 'landscapeRight'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
 let nextId = 0;
 
 export const NO_LINK = 'no playable link';
-
-function initialState(source: PlayerSource, aspectRatio: number): PlaybackState {
-  return {
-    status: 'loading',
-    playing: false,
-    buffering: true,
-    live: source.live,
-    positionMs: 0,
-    durationMs: NaN,
-    bufferedMs: 0,
-    muted: false,
-    speed: 1,
-    fullScreen: false,
-    videoAspectRatio: aspectRatio,
-    tracks: NO_TRACKS,
-  };
-}
 
 /**
  * One player: the state the controls draw, the events the screens listen to, fullscreen and the
@@ -61,7 +43,7 @@ export class PlayerControllerCore implements PlayerController {
     createEngine: EngineFactory,
   ) {
     this.currentSource = source;
-    this.state = initialState(source, configuration.aspectRatio);
+    this.state = initialPlaybackState(source, configuration.aspectRatio);
     this.engine = createEngine(configuration, this.callbacks);
     if (configuration.handleLifecycle) {
       this.stopLifecycle = device.onLifecycleChanged((state) => this.onLifecycle(state));
