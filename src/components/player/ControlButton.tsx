@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
@@ -13,7 +13,13 @@ type Props = {
 };
 
 // A round icon button of the player's controls.
-export function ControlButton({ icon, label, onPress, testID, size = 16 }: Props) {
+export const ControlButton = memo(function ControlButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  size = 16,
+}: Props) {
   return (
     <Pressable
       testID={testID}
@@ -26,7 +32,7 @@ export function ControlButton({ icon, label, onPress, testID, size = 16 }: Props
       <FontistoIcon codePoint={icon} size={size} color={colors.white} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { minWidth: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

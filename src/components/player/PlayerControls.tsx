@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
@@ -49,10 +49,31 @@ export function PlayerControls({ controller, playerKey }: Props) {
     return () => clearTimeout(hideTimer.current);
   }, [visible, state.playing, dragging, menuOpen, touched]);
 
-  const act = (action: () => void) => () => {
-    action();
-    poke();
-  };
+  // The handlers read the player's state when pressed, so they stay the same from one drawing to
+  // the next and the buttons are not redrawn for each tick of the position.
+  const handlers = useMemo(() => {
+    const act = (action: () => void) => () => {
+      action();
+      poke();
+    };
+    const skip = (deltaMs: number) =>
+      act(() => controller.seekTo(controller.getState().positionMs + deltaMs));
+    return {
+      openMenu: act(() => setMenuOpen(true)),
+      playPause: act(() =>
+        controller.getState().playing ? controller.pause() : controller.play(),
+      ),
+      skipBack: skip(-config.skipBackMs),
+      skipForward: skip(config.skipForwardMs),
+      mute: act(() => controller.setMuted(!controller.getState().muted)),
+      fullScreen: act(() =>
+        controller.getState().fullScreen
+          ? controller.exitFullScreen()
+          : controller.enterFullScreen(),
+      ),
+      seek: (positionMs: number) => controller.seekTo(positionMs),
+    };
+  }, [controller, config.skipBackMs, config.skipForwardMs, poke]);
 
   if (state.status === 'error') {
     return (
@@ -78,7 +99,6 @@ export function PlayerControls({ controller, playerKey }: Props) {
   }
 
   const loading = state.status === 'loading' || state.buffering;
-  const skip = (deltaMs: number) => act(() => controller.seekTo(state.positionMs + deltaMs));
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -103,7 +123,7 @@ export function PlayerControls({ controller, playerKey }: Props) {
               testID="player-settings"
               icon={ICONS.settings}
               label={texts.settings}
-              onPress={act(() => setMenuOpen(true))}
+              onPress={handlers.openMenu}
             />
           </View>
           <View
@@ -117,19 +137,19 @@ export function PlayerControls({ controller, playerKey }: Props) {
               testID="player-play-pause"
               icon={state.playing ? ICONS.pause : ICONS.play}
               label={state.playing ? texts.pause : texts.play}
-              onPress={act(() => (state.playing ? controller.pause() : controller.play()))}
+              onPress={handlers.playPause}
             />
             <ControlButton
               testID="player-skip-back"
               icon={ICONS.skipBack}
               label={texts.skipBack}
-              onPress={skip(-config.skipBackMs)}
+              onPress={handlers.skipBack}
             />
             <ControlButton
               testID="player-skip-forward"
               icon={ICONS.skipForward}
               label={texts.skipForward}
-              onPress={skip(config.skipForwardMs)}
+              onPress={handlers.skipForward}
             />
             {state.live ? (
               <View style={styles.live}>
@@ -147,22 +167,20 @@ export function PlayerControls({ controller, playerKey }: Props) {
               bufferedMs={state.bufferedMs}
               progressColor={config.progressColor}
               handleColor={config.handleColor}
-              onSeek={(positionMs) => controller.seekTo(positionMs)}
+              onSeek={handlers.seek}
               onDragging={setDragging}
             />
             <ControlButton
               testID="player-mute"
               icon={state.muted ? ICONS.muted : ICONS.volume}
               label={state.muted ? texts.unmute : texts.mute}
-              onPress={act(() => controller.setMuted(!state.muted))}
+              onPress={handlers.mute}
             />
             <ControlButton
               testID="player-fullscreen"
               icon={ICONS.fullScreen}
               label={state.fullScreen ? texts.exitFullScreen : texts.fullScreen}
-              onPress={act(() =>
-                state.fullScreen ? controller.exitFullScreen() : controller.enterFullScreen(),
-              )}
+              onPress={handlers.fullScreen}
             />
           </View>
         </>

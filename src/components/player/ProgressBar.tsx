@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
@@ -20,7 +20,7 @@ type Props = {
 const HANDLE = 12;
 
 // The position on a bar: tap to jump, drag the handle to scrub; the seek happens on release.
-export function ProgressBar({
+export const ProgressBar = memo(function ProgressBar({
   positionMs,
   durationMs,
   bufferedMs,
@@ -34,27 +34,35 @@ export function ProgressBar({
   const measured = useSharedValue(0);
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const known = Number.isFinite(durationMs) && durationMs > 0;
-  const shareAt = (x: number) => {
-    const full = measured.get();
-    return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
-  };
   const share = dragShare ?? (known ? Math.min(1, positionMs / durationMs) : 0);
   const bufferedShare = known ? Math.min(1, bufferedMs / durationMs) : 0;
 
-  const pan = Gesture.Pan()
-    .withTestId('player-progress-drag')
-    .runOnJS(true)
-    .enabled(known)
-    .onBegin((event) => {
-      onDragging(true);
-      setDragShare(shareAt(event.x));
-    })
-    .onUpdate((event) => setDragShare(shareAt(event.x)))
-    .onEnd((event) => onSeek(shareAt(event.x) * durationMs))
-    .onFinalize(() => {
-      setDragShare(undefined);
-      onDragging(false);
-    });
+  // The gesture is made once, not on every tick of the position; its callbacks read the latest
+  // duration and handlers from here.
+  const latest = useRef({ durationMs, onSeek, onDragging });
+  useLayoutEffect(() => {
+    latest.current = { durationMs, onSeek, onDragging };
+  });
+  const pan = useMemo(() => {
+    const shareAt = (x: number) => {
+      const full = measured.get();
+      return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
+    };
+    return Gesture.Pan()
+      .withTestId('player-progress-drag')
+      .runOnJS(true)
+      .enabled(known)
+      .onBegin((event) => {
+        latest.current.onDragging(true);
+        setDragShare(shareAt(event.x));
+      })
+      .onUpdate((event) => setDragShare(shareAt(event.x)))
+      .onEnd((event) => latest.current.onSeek(shareAt(event.x) * latest.current.durationMs))
+      .onFinalize(() => {
+        setDragShare(undefined);
+        latest.current.onDragging(false);
+      });
+  }, [known, measured]);
 
   return (
     <GestureDetector gesture={pan}>
@@ -86,7 +94,7 @@ export function ProgressBar({
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touchArea: { flex: 1, height: 28, justifyContent: 'center' },

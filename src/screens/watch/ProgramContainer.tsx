@@ -1,4 +1,12 @@
-import React, { startTransition, useCallback, useEffect, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -39,10 +47,47 @@ export function guideTabs(days: readonly Day[]): { titles: string[]; initialInde
   return { titles, initialIndex };
 }
 
+// One selection for every day's page. The pages read it from here, so a new selection redraws
+// the day lists and not the tab bar and pager around them.
+const SelectedIndex = createContext(-1);
+
+type LinePress = (
+  program: Program,
+  index: number,
+  highlighted: boolean,
+  currentTime: number,
+) => void;
+
 // The guide: one tab per day, each day a list of its programmes built as they come into view.
 export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
-  const window = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(-1);
+
+  const onLinePress = useCallback<LinePress>(
+    (program, index, highlighted, currentTime) => {
+      if (hasArchive && !highlighted && currentTime >= program.startedat) {
+        // Redrawing the lines may wait; the switch of the stream should not.
+        startTransition(() => setSelectedIndex(index));
+      }
+      onProgramTap(program.startedat, program.finishedat);
+    },
+    [hasArchive, onProgramTap],
+  );
+
+  return (
+    <SelectedIndex.Provider value={selectedIndex}>
+      <GuidePages epg={epg} onLinePress={onLinePress} />
+    </SelectedIndex.Provider>
+  );
+}
+
+const GuidePages = memo(function GuidePages({
+  epg,
+  onLinePress,
+}: {
+  epg: EPG;
+  onLinePress: LinePress;
+}) {
+  const window = useWindowDimensions();
   // Built once, when the guide is first shown.
   const [tabs] = useState(() => guideTabs(epg.days));
   const [routes] = useState<DayRoute[]>(() =>
@@ -56,47 +101,13 @@ export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [tabs.initialIndex]);
 
-  // One time for every line of this drawing, also those built later while scrolling.
-  const currentTime = now();
-
-  const onLinePress = useCallback(
-    (program: Program, index: number, highlighted: boolean) => {
-      if (hasArchive && !highlighted && currentTime >= program.startedat) {
-        // Redrawing the lines may wait; the switch of the stream should not.
-        startTransition(() => setSelectedIndex(index));
-      }
-      onProgramTap(program.startedat, program.finishedat);
-    },
-    [currentTime, hasArchive, onProgramTap],
+  const renderScene = ({ route }: { route: DayRoute }) => (
+    <DayList
+      dayKey={route.key}
+      programs={epg.days[Number(route.key)].programs}
+      onLinePress={onLinePress}
+    />
   );
-
-  const renderScene = ({ route }: { route: DayRoute }) => {
-    const day = epg.days[Number(route.key)];
-    return (
-      <FlatList
-        testID={`guide-day-${route.key}`}
-        data={day.programs}
-        keyExtractor={(program) => String(program.startedat)}
-        bounces
-        initialNumToRender={12}
-        windowSize={5}
-        extraData={`${selectedIndex}:${currentTime}`}
-        renderItem={({ item, index }) => {
-          const highlighted = isHighlighted(item, index, selectedIndex, currentTime);
-          return (
-            <ProgramSubContainer
-              testID={`guide-line-${route.key}-${index}`}
-              program={item}
-              currentTime={currentTime}
-              highlighted={highlighted}
-              onPress={() => onLinePress(item, index, highlighted)}
-              onDescription={() => void showProgramBottomModal(item.description)}
-            />
-          );
-        }}
-      />
-    );
-  };
 
   return (
     <TabView<DayRoute>
@@ -131,7 +142,45 @@ export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
       )}
     />
   );
-}
+});
+
+const showDescription = (description: string) => void showProgramBottomModal(description);
+
+const DayList = memo(function DayList({
+  dayKey,
+  programs,
+  onLinePress,
+}: {
+  dayKey: string;
+  programs: readonly Program[];
+  onLinePress: LinePress;
+}) {
+  const selectedIndex = useContext(SelectedIndex);
+  // One time for every line of this drawing, also those built later while scrolling.
+  const currentTime = now();
+  return (
+    <FlatList
+      testID={`guide-day-${dayKey}`}
+      data={programs}
+      keyExtractor={(program) => String(program.startedat)}
+      bounces
+      initialNumToRender={12}
+      windowSize={5}
+      extraData={`${selectedIndex}:${currentTime}`}
+      renderItem={({ item, index }) => (
+        <ProgramSubContainer
+          testID={`guide-line-${dayKey}-${index}`}
+          program={item}
+          index={index}
+          currentTime={currentTime}
+          highlighted={isHighlighted(item, index, selectedIndex, currentTime)}
+          onPress={onLinePress}
+          onDescription={showDescription}
+        />
+      )}
+    />
+  );
+});
 
 // The guide area shows this while it has nothing to show.
 export function GuideMessage({ text }: { text: string }) {

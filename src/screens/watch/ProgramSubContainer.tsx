@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
@@ -13,16 +13,34 @@ const DESCRIPTION_ICON = 59926;
 
 type Props = {
   program: Program;
+  /** The line's position in its day. */
+  index: number;
   currentTime: number;
   highlighted: boolean;
-  onPress: () => void;
-  onDescription: () => void;
+  onPress: (program: Program, index: number, highlighted: boolean, currentTime: number) => void;
+  onDescription: (description: string) => void;
   testID: string;
 };
 
+// A line draws nothing from the time but whether its programme has started, so a later drawing
+// in which that is unchanged leaves the line as it is.
+function sameLine(previous: Props, next: Props): boolean {
+  const { startedat } = next.program;
+  return (
+    previous.program === next.program &&
+    previous.index === next.index &&
+    previous.highlighted === next.highlighted &&
+    previous.currentTime >= startedat === next.currentTime >= startedat &&
+    previous.onPress === next.onPress &&
+    previous.onDescription === next.onDescription &&
+    previous.testID === next.testID
+  );
+}
+
 // One programme of the guide: state icon, start over end time, title, description button.
-export function ProgramSubContainer({
+export const ProgramSubContainer = memo(function ProgramSubContainer({
   program,
+  index,
   currentTime,
   highlighted,
   onPress,
@@ -38,7 +56,7 @@ export function ProgramSubContainer({
       accessibilityLabel={program.label}
       // The web writes the state out only from the ARIA property.
       aria-selected={highlighted}
-      onPress={onPress}
+      onPress={() => onPress(program, index, highlighted, currentTime)}
       style={styles.row}
     >
       <ProgramIcon
@@ -58,7 +76,7 @@ export function ProgramSubContainer({
         testID={`${testID}-description`}
         accessibilityRole="button"
         accessibilityLabel={strings.watch.programDescription}
-        onPress={onDescription}
+        onPress={() => onDescription(program.description)}
         hitSlop={6}
         style={({ pressed }) => [styles.description, pressed && styles.pressed]}
       >
@@ -66,7 +84,7 @@ export function ProgramSubContainer({
       </Pressable>
     </Pressable>
   );
-}
+}, sameLine);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { appConfig } from '@/config';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
@@ -285,6 +286,24 @@ describe('the guide', () => {
     expect(selected('guide-line-0-2')).toBe(true);
     expect(selected('guide-line-1-2')).toBe(true);
     expect(selected('guide-line-1-1')).toBe(false);
+  });
+
+  test('a redraw after a programme has begun shows it as started', async () => {
+    await openGuide(channel());
+    // The line's first icon is its state.
+    const icon = (id: string) =>
+      within(screen.getByTestId(id, { includeHiddenElements: true }))
+        .getAllByTestId('fontisto-icon', { includeHiddenElements: true })[0]
+        .findByType(Text).props.children;
+    const notStarted = String.fromCodePoint(60173);
+    const started = String.fromCodePoint(60169);
+    expect(icon('guide-line-1-2')).toBe(notStarted);
+    // Today's last programme begins half an hour after the guide was drawn.
+    jest.setSystemTime(Date.now() + 31 * 60 * 1000);
+    fireEvent.press(screen.getByTestId('guide-line-1-0'));
+    await settle();
+    expect(icon('guide-line-1-2')).toBe(started);
+    expect(icon('guide-line-0-2')).toBe(started);
   });
 
   test('without an archive a tap only explains, and never moves the highlight', async () => {
