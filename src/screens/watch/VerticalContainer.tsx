@@ -91,25 +91,38 @@ export const VerticalContainer = memo(function VerticalContainer({
 
   const dragGesture = useMemo(() => dragDownToClose(onClose), [onClose]);
 
+  // The panel and the player are kept as made, so the guide's arrival, which comes while the
+  // stream is starting, redraws the guide area alone.
+  const panel = useMemo(
+    () => (
+      <GestureDetector gesture={dragGesture}>
+        <ActionPanel
+          picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
+          title={channel.channelname}
+          titleTestID="watch-channel-name"
+          onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
+          onClose={onClose}
+        />
+      </GestureDetector>
+    ),
+    [channel.channelname, controller, dragGesture, logoUrl, onClose, playerKey],
+  );
+  const playerView = useMemo(
+    () => (
+      <PlayerBox controller={controller}>
+        <Player controller={controller} playerKey={playerKey} />
+      </PlayerBox>
+    ),
+    [controller, playerKey],
+  );
+
   return (
     <View
       testID="watch-screen"
       style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
     >
-      {column ? (
-        <GestureDetector gesture={dragGesture}>
-          <ActionPanel
-            picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
-            title={channel.channelname}
-            titleTestID="watch-channel-name"
-            onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
-            onClose={onClose}
-          />
-        </GestureDetector>
-      ) : null}
-      <PlayerBox controller={controller}>
-        <Player controller={controller} playerKey={playerKey} />
-      </PlayerBox>
+      {column ? panel : null}
+      {playerView}
       {column ? (
         <GuideArea
           guide={guideShown ? guide : GUIDE_PENDING}
