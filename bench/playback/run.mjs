@@ -16,7 +16,7 @@ import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TARGET = 1.3;
 // Built outside the tree, so neither git nor the linters ever see the bundles.
 const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
@@ -135,17 +135,31 @@ function armFirstFrame(start) {
       });
     }
     const watched = new WeakSet();
+    let observer;
     const watch = (video) => {
       if (watched.has(video)) return;
       watched.add(video);
       video.addEventListener(
         'loadstart',
-        () => video.requestVideoFrameCallback(() => resolve(performance.now() - started)),
+        () =>
+          video.requestVideoFrameCallback(() => {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }),
         { once: true },
       );
     };
     document.querySelectorAll('video').forEach(watch);
-    const observer = new MutationObserver(() => document.querySelectorAll('video').forEach(watch));
+    // Only what is added is looked at, so the probe costs a page with a large tree no more than
+    // a plain one.
+    observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeName === 'VIDEO') watch(node);
+          else node.querySelectorAll?.('video').forEach(watch);
+        }
+      }
+    });
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }

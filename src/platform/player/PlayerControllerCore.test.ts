@@ -171,3 +171,22 @@ test('disposing releases the engine, the listeners and the display', () => {
   controller.play();
   expect(events).toEqual(['play', 'initialized']);
 });
+
+test('subscribers hear of real changes only', () => {
+  const { controller, engine } = open();
+  const told = jest.fn();
+  controller.subscribe(told);
+  const { onProgress, onBufferingChanged, onInitialized } = engine.callbacks;
+  onInitialized(1280, 720, NaN);
+  told.mockClear();
+  // A live window of unknown length reported twice, and the buffering ending twice.
+  onProgress(0, NaN, 0);
+  onBufferingChanged(false);
+  onBufferingChanged(false);
+  expect(told).toHaveBeenCalledTimes(1);
+  onProgress(0, NaN, 0);
+  expect(told).toHaveBeenCalledTimes(1);
+  onProgress(250, NaN, 4000);
+  expect(told).toHaveBeenCalledTimes(2);
+  expect(controller.getState()).toMatchObject({ positionMs: 250, bufferedMs: 4000 });
+});

@@ -289,7 +289,12 @@ export class PlayerControllerCore implements PlayerController {
     void (on ? device.activateKeepAwake(tag) : device.deactivateKeepAwake(tag));
   }
 
+  // Only a real change is told: a starting stream repeats itself a lot (the same position, the
+  // buffering ending once for "playing" and again for "canplay"), and each telling redraws.
   private update(change: Partial<PlaybackState>): void {
+    const current = this.state as Record<string, unknown>;
+    const changed = Object.entries(change).some(([key, value]) => !Object.is(current[key], value));
+    if (!changed) return;
     this.state = { ...this.state, ...change };
     for (const subscriber of [...this.subscribers]) subscriber();
   }
