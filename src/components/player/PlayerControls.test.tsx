@@ -78,13 +78,15 @@ test('dragging the handle seeks where it is let go', () => {
 
 test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {
   const controller = open();
-  controller.report({
-    tracks: {
-      audio: [{ id: '0', label: 'rus' }],
-      subtitles: [{ id: '0', label: 'Русские' }],
-      qualities: [{ id: '0', label: '180p' }],
-    },
-  });
+  act(() =>
+    controller.report({
+      tracks: {
+        audio: [{ id: '0', label: 'rus' }],
+        subtitles: [{ id: '0', label: 'Русские' }],
+        qualities: [{ id: '0', label: '180p' }],
+      },
+    }),
+  );
   press('player-settings');
   for (const label of ['Скорость', 'Субтитры', 'Качество', 'Картинка в картинке', 'Аудиодорожка']) {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();

@@ -98,6 +98,13 @@ async function settle() {
   await act(async () => {});
 }
 
+// Opened, the player made, and the guide's answer taken in.
+async function openAndStart(watched?: Channel) {
+  open(watched);
+  drawFirstFrame();
+  await settle();
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-20T12:00:00Z') });
   models = createModels(new MemoryPreferences());
@@ -141,8 +148,7 @@ describe('opening', () => {
   ])('%s', async (_name, change, startAtMs, notified, orientations) => {
     const o = { autoRotate: true, sync: true, offset: 45, notification: true, ...change };
     models.settings.initSettings(o.autoRotate, true, o.notification, o.sync, o.offset);
-    open(channel({ mediaType: 'dash' }));
-    drawFirstFrame();
+    await openAndStart(channel({ mediaType: 'dash' }));
     const { configuration, source } = player.last;
     expect(configuration.startAtMs).toBe(startAtMs);
     expect(configuration.orientationsAfterFullScreen).toHaveLength(orientations);
@@ -160,9 +166,8 @@ describe('opening', () => {
     );
   });
 
-  test('a live link that cannot be decrypted reaches the player as no link, without a crash', () => {
-    open(channel({ streamlink: 'broken' }));
-    drawFirstFrame();
+  test('a live link that cannot be decrypted reaches the player as no link, without a crash', async () => {
+    await openAndStart(channel({ streamlink: 'broken' }));
     expect(player.last.source.url).toBe('');
     expect(screen.getByTestId('player-box')).toBeOnTheScreen();
   });
@@ -189,18 +194,16 @@ describe('opening', () => {
 });
 
 describe('while open', () => {
-  test('the initialised source draws at its own ratio and mixes as the setting says', () => {
+  test('the initialised source draws at its own ratio and mixes as the setting says', async () => {
     models.settings.initSettings(true, false);
-    open();
-    drawFirstFrame();
+    await openAndStart();
     act(() => player.last.emit({ type: 'initialized', videoWidth: 320, videoHeight: 180 }));
     expect(player.last.callsOf('setOverriddenAspectRatio')).toEqual([[320 / 180]]);
     expect(player.last.callsOf('setMixWithOthers')).toEqual([[false]]);
   });
 
-  test('coming back to the foreground asks the player to play', () => {
-    open();
-    drawFirstFrame();
+  test('coming back to the foreground asks the player to play', async () => {
+    await openAndStart();
     act(() => device.changeLifecycle('background'));
     expect(player.last.callsOf('play')).toHaveLength(0);
     act(() => device.changeLifecycle('foreground'));
@@ -214,9 +217,8 @@ describe('while open', () => {
     });
   }
 
-  test('with auto-rotate, turning to landscape enters fullscreen and back to portrait leaves it', () => {
-    open();
-    drawFirstFrame();
+  test('with auto-rotate, turning to landscape enters fullscreen and back to portrait leaves it', async () => {
+    await openAndStart();
     turn(915, 412);
     expect(player.last.callsOf('enterFullScreen')).toHaveLength(1);
     expect(screen.getByTestId('player-fullscreen-page')).toBeOnTheScreen();
@@ -225,10 +227,9 @@ describe('while open', () => {
     expect(screen.getByTestId('player-box')).toBeOnTheScreen();
   });
 
-  test('without auto-rotate turning changes nothing; closing fullscreen in landscape locks portrait', () => {
+  test('without auto-rotate turning changes nothing; closing fullscreen in landscape locks portrait', async () => {
     models.settings.initSettings(false);
-    open();
-    drawFirstFrame();
+    await openAndStart();
     turn(915, 412);
     expect(player.last.callsOf('enterFullScreen')).toHaveLength(0);
     act(() => player.last.enterFullScreen());
@@ -237,9 +238,8 @@ describe('while open', () => {
     expect(device.allowedOrientations).toEqual(['portraitUp', 'portraitDown']);
   });
 
-  test('the back action leaves fullscreen first', () => {
-    open();
-    drawFirstFrame();
+  test('the back action leaves fullscreen first', async () => {
+    await openAndStart();
     act(() => player.last.enterFullScreen());
     act(() => void backAction.press());
     expect(player.last.isFullScreen()).toBe(false);
