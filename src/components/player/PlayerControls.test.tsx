@@ -20,6 +20,8 @@ function open(live = false): FakePlayerController {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// The controls redraw once a frame.
+const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,6 +30,7 @@ test('every control of the bar reaches the player', () => {
   const controller = open();
   expect(screen.getByTestId('player-position')).toHaveTextContent('0:20 / 1:00');
   press('player-play-pause');
+  nextFrame();
   expect(screen.getByLabelText('Пауза')).toBeOnTheScreen();
   press('player-play-pause');
   press('player-skip-forward');
@@ -47,6 +50,7 @@ test('every control of the bar reaches the player', () => {
 test('the controls hide 3 s after the last touch while playing, and a tap brings them back', () => {
   const controller = open();
   act(() => controller.play());
+  nextFrame();
   act(() => jest.advanceTimersByTime(2999));
   expect(screen.getByTestId('player-control-bar')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1));
@@ -87,6 +91,7 @@ test('the gear opens speed, subtitles, quality, picture-in-picture and audio tra
       },
     }),
   );
+  nextFrame();
   press('player-settings');
   for (const label of ['Скорость', 'Субтитры', 'Качество', 'Картинка в картинке', 'Аудиодорожка']) {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
@@ -108,6 +113,7 @@ test('the gear opens speed, subtitles, quality, picture-in-picture and audio tra
 test('a stream that fails shows the error view, whose retry loads it again', () => {
   const controller = open();
   act(() => controller.report({ status: 'error', errorMessage: 'boom' }));
+  nextFrame();
   expect(screen.getByText('Не удалось воспроизвести видео')).toBeOnTheScreen();
   press('player-retry');
   expect(controller.callsOf('retry')).toHaveLength(1);

@@ -1,20 +1,30 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { PlaybackState, PlayerController } from '@/platform/player';
 
 /**
- * The controller's state for the controls, which redraw on every change. The redraw is not
- * urgent: it waits until the event that changed the state has been handled, changes that come
- * close together are drawn once, and the drawing yields to the player's own work, which a
- * starting stream is full of (playlists, segments, the first frame).
+ * The controller's state for the controls, redrawn at most once a frame: a starting stream
+ * changes it many times a frame (playlists, segments, the first picture), and drawing each change
+ * would take the time the player needs for that work.
  */
 export function usePlaybackState(controller: PlayerController): PlaybackState {
   const [state, setState] = useState(() => controller.getState());
   useEffect(() => {
-    const follow = () => startTransition(() => setState(controller.getState()));
+    let frame: number | undefined;
+    const follow = () => {
+      if (frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        setState(controller.getState());
+      });
+    };
     // A change between the first drawing and this subscription is drawn as well.
     follow();
-    return controller.subscribe(follow);
+    const unsubscribe = controller.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [controller]);
   return state;
 }
