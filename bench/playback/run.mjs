@@ -16,7 +16,9 @@ import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18971);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// The bare player moves between two and three frames with the machine's load; fewer rounds let
+// that decide the ratio.
+const ROUNDS = Number(process.env.BENCH_PLAYBACK_ROUNDS ?? 15);
 const TARGET = 1.3;
 // Built outside the tree, so neither git nor the linters ever see the bundles.
 const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-'));
