@@ -1,12 +1,4 @@
-import React, {
-  createContext,
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-} from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -17,7 +9,8 @@ import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
 import type { Day, EPG, Program } from '@/types/epg';
 
-import { ProgramSubContainer } from './ProgramSubContainer';
+import { GuideLine } from './GuideLine';
+import { GuideSelectionContext, createGuideSelection } from './guideSelection';
 
 type Props = {
   epg: EPG;
@@ -26,16 +19,6 @@ type Props = {
 };
 
 type DayRoute = Route & { key: string; title: string };
-
-/** On air: started strictly before `t` and ending strictly after it. */
-export function isOnAir(program: Program, t: number): boolean {
-  return program.startedat < t && t < program.finishedat;
-}
-
-/** Highlighted: the programme on air until a line is chosen, then that position on every day. */
-export function isHighlighted(program: Program, index: number, selectedIndex: number, t: number) {
-  return selectedIndex === -1 ? isOnAir(program, t) : index === selectedIndex;
-}
 
 /** The tab labels, and the position of the last day that is today (0 when none is). */
 export function guideTabs(days: readonly Day[]): { titles: string[]; initialIndex: number } {
@@ -47,10 +30,6 @@ export function guideTabs(days: readonly Day[]): { titles: string[]; initialInde
   return { titles, initialIndex };
 }
 
-// One selection for every day's page. The pages read it from here, so a new selection redraws
-// the day lists and not the tab bar and pager around them.
-const SelectedIndex = createContext(-1);
-
 type LinePress = (
   program: Program,
   index: number,
@@ -60,23 +39,21 @@ type LinePress = (
 
 // The guide: one tab per day, each day a list of its programmes built as they come into view.
 export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
-  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [selection] = useState(createGuideSelection);
 
   const onLinePress = useCallback<LinePress>(
     (program, index, highlighted, currentTime) => {
-      if (hasArchive && !highlighted && currentTime >= program.startedat) {
-        // Redrawing the lines may wait; the switch of the stream should not.
-        startTransition(() => setSelectedIndex(index));
-      }
       onProgramTap(program.startedat, program.finishedat);
+      // After the switch of the stream, so that its requests go out before the lines are redrawn.
+      if (hasArchive && !highlighted && currentTime >= program.startedat) selection.choose(index);
     },
-    [hasArchive, onProgramTap],
+    [hasArchive, onProgramTap, selection],
   );
 
   return (
-    <SelectedIndex.Provider value={selectedIndex}>
+    <GuideSelectionContext.Provider value={selection}>
       <GuidePages epg={epg} onLinePress={onLinePress} />
-    </SelectedIndex.Provider>
+    </GuideSelectionContext.Provider>
   );
 }
 
@@ -155,9 +132,8 @@ const DayList = memo(function DayList({
   programs: readonly Program[];
   onLinePress: LinePress;
 }) {
-  const selectedIndex = useContext(SelectedIndex);
   // One time for every line of this drawing, also those built later while scrolling.
-  const currentTime = now();
+  const drawnAt = now();
   return (
     <FlatList
       testID={`guide-day-${dayKey}`}
@@ -166,14 +142,12 @@ const DayList = memo(function DayList({
       bounces
       initialNumToRender={12}
       windowSize={5}
-      extraData={`${selectedIndex}:${currentTime}`}
       renderItem={({ item, index }) => (
-        <ProgramSubContainer
+        <GuideLine
           testID={`guide-line-${dayKey}-${index}`}
           program={item}
           index={index}
-          currentTime={currentTime}
-          highlighted={isHighlighted(item, index, selectedIndex, currentTime)}
+          drawnAt={drawnAt}
           onPress={onLinePress}
           onDescription={showDescription}
         />

@@ -5,7 +5,8 @@ import { Day, Program } from '@/types/epg';
 import { protect } from '../../../bench/protect';
 import { formatGuideTime } from './formatGuideTime';
 import { getfuckedtimeshiftlink } from './getfuckedtimeshiftlink';
-import { guideTabs, isHighlighted, isOnAir } from './ProgramContainer';
+import { isHighlighted, isOnAir } from './highlight';
+import { guideTabs } from './ProgramContainer';
 import { streamFormat, synchronisationStart } from './playerSetup';
 import { programSource } from './programSource';
 

@@ -1,0 +1,35 @@
+import { createContext } from 'react';
+
+import { now } from '@/helpers/time';
+
+/** The position chosen in the guide, the same on every day, and when it was chosen. */
+export type ChosenLine = { index: number; at: number };
+
+/**
+ * The guide's selection as a store each line follows on its own, so a tap redraws the lines whose
+ * highlight or state it changes and not every line of every day.
+ */
+export type GuideSelection = {
+  get(): ChosenLine;
+  choose(index: number): void;
+  subscribe(listener: () => void): () => void;
+};
+
+export function createGuideSelection(): GuideSelection {
+  // No time yet: until a tap, each line draws with the time of its list's drawing.
+  let chosen: ChosenLine = { index: -1, at: -Infinity };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => chosen,
+    choose(index) {
+      chosen = { index, at: now() };
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const GuideSelectionContext = createContext<GuideSelection>(createGuideSelection());
