@@ -152,9 +152,9 @@ describe('the catalogue screen', () => {
     expect(mounted.length).toBeLessThan(60);
   });
 
-  test('scrolling down folds the header to its pinned height; scrolling back up opens it', () => {
+  test('scrolling down folds the header to its pinned height; scrolling back up opens it', async () => {
     renderCatalogue();
-    const scrollTo = (y: number) => {
+    const scrollTo = async (y: number) => {
       fireEvent.scroll(screen.getByTestId('channels-list-2', hidden), {
         nativeEvent: {
           contentOffset: { x: 0, y },
@@ -162,17 +162,18 @@ describe('the catalogue screen', () => {
           layoutMeasurement: { width: 400, height: 800 },
         },
       });
-      act(() => jest.advanceTimersByTime(300));
+      // Async, so that the banner's load, which these timers also start, completes inside act.
+      await act(() => jest.advanceTimersByTimeAsync(300));
     };
     const toolbar = () => screen.getByTestId('catalogue-toolbar', hidden);
     fireEvent.press(tab('Все'));
     expect(toolbar()).toHaveAnimatedStyle({ height: 72 });
-    scrollTo(300);
+    await scrollTo(300);
     expect(toolbar()).toHaveAnimatedStyle({ height: 70 });
     // The small correction a list makes when its viewport grows does not open it.
-    scrollTo(298);
+    await scrollTo(298);
     expect(toolbar()).toHaveAnimatedStyle({ height: 70 });
-    scrollTo(250);
+    await scrollTo(250);
     expect(toolbar()).toHaveAnimatedStyle({ height: 72 });
   });
 
