@@ -1,19 +1,18 @@
-import React, { memo, useCallback, useContext, useSyncExternalStore } from 'react';
-
-import type { Program } from '@/types/epg';
+import React, {
+  memo,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ComponentProps,
+} from 'react';
 
 import { GuideSelectionContext } from './guideSelection';
-import { ProgramSubContainer } from './ProgramSubContainer';
 import { isHighlighted } from './highlight';
+import { ProgramSubContainer } from './ProgramSubContainer';
 
-type Props = {
-  program: Program;
-  index: number;
+type Props = Omit<ComponentProps<typeof ProgramSubContainer>, 'currentTime' | 'highlighted'> & {
   /** When the line's list was drawn. */
   drawnAt: number;
-  onPress: (program: Program, index: number, highlighted: boolean, currentTime: number) => void;
-  onDescription: (description: string) => void;
-  testID: string;
 };
 
 // A line of the guide. It is drawn with the time of the latest drawing, its list's or a tap's,
