@@ -10,8 +10,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 
+import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
@@ -102,25 +102,11 @@ await writeFile(
 const backend = await startBackend({ port: PORT, log: 'none', env: { BACKEND_CONTROL: '1' } });
 const web = await serveStatic(path.join(BUILD, 'web'));
 const bare = await serveStatic(bareDir);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+// Both pages start their video without a gesture, as the app's player does on a phone.
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 
 async function newPage() {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   return context.newPage();
 }
 
