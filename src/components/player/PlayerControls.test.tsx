@@ -65,6 +65,53 @@ test('a live stream shows the live marker and its position only', () => {
   expect(screen.getByTestId('player-position')).toHaveTextContent('0:20');
 });
 
+describe('a new source', () => {
+  const switchTo = (controller: FakePlayerController) =>
+    controller.report({
+      status: 'loading',
+      buffering: true,
+      live: false,
+      positionMs: 0,
+      durationMs: NaN,
+    });
+  const loadingShown = () => screen.queryByTestId('player-loading') !== null;
+
+  test('replacing a ready one keeps the drawing until the new one is ready', () => {
+    const controller = open(true);
+    act(() => {
+      // A tick asks for a redraw just before the switch.
+      controller.report({ positionMs: 21_000 });
+      switchTo(controller);
+    });
+    nextFrame();
+    expect(screen.getByText('LIVE')).toBeOnTheScreen();
+    expect(loadingShown()).toBe(false);
+    act(() => controller.report({ status: 'ready', durationMs: 60_000 }));
+    nextFrame();
+    expect(screen.queryByText('LIVE')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('player-position')).toHaveTextContent('0:00 / 1:00');
+  });
+
+  test('still loading after 200 ms, it shows the loading view', () => {
+    const controller = open();
+    act(() => switchTo(controller));
+    act(() => jest.advanceTimersByTime(199));
+    expect(loadingShown()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loadingShown()).toBe(true);
+  });
+
+  test('a retry after an error shows the loading view at the next frame', () => {
+    const controller = open();
+    act(() => controller.report({ status: 'error', errorMessage: 'gone' }));
+    nextFrame();
+    act(() => switchTo(controller));
+    expect(loadingShown()).toBe(false);
+    nextFrame();
+    expect(loadingShown()).toBe(true);
+  });
+});
+
 test('dragging the handle seeks where it is let go', () => {
   const controller = open();
   fireEvent(screen.getByTestId('player-progress'), 'layout', {
