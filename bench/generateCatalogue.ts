@@ -1,4 +1,4 @@
-import { protect } from './protect';
+import { protect } from '@/testing/protect';
 
 const GROUPS = [
   'Эфирные',

@@ -3,9 +3,9 @@ import { createDecipheriv } from 'node:crypto';
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
 import { unhashxfucked64 } from '@/helpers/text';
+import { protect } from '@/testing/protect';
 
 import type { BenchModule } from './benchModule';
-import { protect } from './protect';
 import { measure, ms, ratio } from './measure';
 
 const LINKS = 10_000;

@@ -14,7 +14,7 @@ import { Day, EPG, Program, fetchEPG } from '@/types/epg';
 import { FetchError } from '@/types/http';
 import { Channel, Lock } from '@/types/stream';
 
-import { protect } from '../../../bench/protect';
+import { protect } from '@/testing/protect';
 import { WatchScreen } from './WatchScreen';
 
 jest.mock('@/platform/device', () => {

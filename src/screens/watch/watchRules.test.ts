@@ -2,7 +2,7 @@ import { appConfig } from '@/config';
 import { USER_AGENT_POOL } from '@/helpers/userAgents';
 import { Day, Program } from '@/types/epg';
 
-import { protect } from '../../../bench/protect';
+import { protect } from '@/testing/protect';
 import { formatGuideTime } from './formatGuideTime';
 import { getfuckedtimeshiftlink } from './getfuckedtimeshiftlink';
 import { isHighlighted, isOnAir } from './highlight';

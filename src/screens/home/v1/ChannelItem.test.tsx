@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { protect } from '../../../../bench/protect';
+import { protect } from '@/testing/protect';
 import { appConfig } from '@/config';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
