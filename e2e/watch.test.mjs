@@ -225,6 +225,56 @@ describe('watching', () => {
     await assertPlays();
   });
 
+  test('in the background a stream with its notification plays on, one without it pauses', async () => {
+    // The page going out of sight the way a browser tells it: what the app hears as the
+    // application going to the background and coming back.
+    const setVisibility = (state) =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: visibility,
+          configurable: true,
+        });
+        Object.defineProperty(document, 'hidden', {
+          value: visibility === 'hidden',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    const paused = () => page.evaluate(() => document.querySelector('video').paused);
+
+    await start();
+    // "Работать в фоне" is on by default: the stream goes on, and coming back starts it even
+    // when it was paused before leaving.
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await setVisibility('hidden');
+    await assertPlays();
+    await page.getByTestId('player-tap-area').click();
+    await page.getByTestId('player-play-pause').click();
+    await page.waitForFunction(() => document.querySelector('video').paused);
+    await setVisibility('visible');
+    await assertPlays();
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Еще' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByTestId('settings-background-switch').click();
+    assert.equal(await page.getByTestId('settings-background-switch').isChecked(), false);
+    await page.getByTestId('header-back').click();
+    await page.getByRole('tab', { name: 'ТВ' }).click();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await setVisibility('hidden');
+    await page.waitForFunction(() => document.querySelector('video').paused);
+    const away = await videoTime();
+    await page.waitForTimeout(1000);
+    assert.equal(await videoTime(), away, 'nothing plays while away');
+    await setVisibility('visible');
+    await assertPlays();
+    assert.equal(await paused(), false);
+  });
+
   test('a DASH channel plays', async () => {
     await start();
     await openChannel('gorod-24');
