@@ -240,7 +240,6 @@ describe('watching', () => {
         });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
-    const paused = () => page.evaluate(() => document.querySelector('video').paused);
 
     await start();
     // "Работать в фоне" is on by default: the stream goes on, and coming back starts it even
@@ -272,7 +271,6 @@ describe('watching', () => {
     assert.equal(await videoTime(), away, 'nothing plays while away');
     await setVisibility('visible');
     await assertPlays();
-    assert.equal(await paused(), false);
   });
 
   test('a DASH channel plays', async () => {
