@@ -273,6 +273,17 @@ describe('watching', () => {
     await assertPlays();
   });
 
+  test('a stream that fails shows the error view, and its retry plays it', async () => {
+    await start();
+    await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 1 });
+    await openChannel('kivo-odin');
+    await page.getByTestId('player-error').getByText('Не удалось воспроизвести видео').waitFor();
+    await saveScreenshot(page, 'watch-error');
+    await page.getByTestId('player-retry').click();
+    await assertPlays();
+    assert.equal(await page.getByTestId('player-error').count(), 0);
+  });
+
   test('a DASH channel plays', async () => {
     await start();
     await openChannel('gorod-24');
