@@ -273,11 +273,13 @@ describe('watching', () => {
     await assertPlays();
   });
 
-  test('a stream that fails shows the error view, and its retry plays it', async () => {
+  test('a stream and a guide that fail show their errors, and the stream plays on a retry', async () => {
     await start();
     await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 1 });
+    await control('fault', { path: '/api/ctrl/version-one/program', status: 404, count: 1 });
     await openChannel('kivo-odin');
     await page.getByTestId('player-error').getByText('Не удалось воспроизвести видео').waitFor();
+    await page.getByText('Exception: failed to fetch [kkkYuhui-xz2]', { exact: true }).waitFor();
     await saveScreenshot(page, 'watch-error');
     await page.getByTestId('player-retry').click();
     await assertPlays();
