@@ -206,6 +206,29 @@ describe('watching', () => {
     assert.equal(await page.locator('video').count(), 0, 'the player is gone');
   });
 
+  test('a long drag down on the top panel closes the page, a short one does not', async () => {
+    const dragPanel = async (steps, stepPx) => {
+      const box = await page.getByTestId('action-panel').boundingBox();
+      const x = box.x + box.width / 3;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(x, y + i * stepPx);
+        await page.waitForTimeout(40);
+      }
+      await page.mouse.up();
+    };
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await dragPanel(4, 10);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('watch-screen').count(), 1, 'a 40 px drag keeps the page');
+    await dragPanel(20, 15);
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 1_500 });
+  });
+
   test('turning to landscape opens the fullscreen page on the same player, and back closes it', async () => {
     await start();
     await openChannel('kivo-odin');
