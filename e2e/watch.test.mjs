@@ -206,6 +206,33 @@ describe('watching', () => {
     assert.equal(await page.locator('video').count(), 0, 'the player is gone');
   });
 
+  test("the browser's back pauses the stream, shows the interstitial and leaves", async () => {
+    await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
+    await openChannel('kivo-odin');
+    await page
+      .getByTestId('test-ad-interstitial')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => {});
+    await page
+      .getByTestId('test-ad-close')
+      .click()
+      .catch(() => {});
+    await assertPlays();
+    // Whether the stream stands still when the advertisement comes up.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="test-ad-interstitial"]')) return;
+        window.__pausedUnderAd = document.querySelector('video')?.paused;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.goBack();
+    await page.getByTestId('test-ad-interstitial').waitFor({ timeout: 1_500 });
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 1_500 });
+    assert.equal(await page.evaluate(() => window.__pausedUnderAd), true, 'paused under the ad');
+  });
+
   test('a long drag down on the top panel closes the page, a short one does not', async () => {
     const dragPanel = async (steps, stepPx) => {
       const box = await page.getByTestId('action-panel').boundingBox();
