@@ -112,19 +112,43 @@ describe('a new source', () => {
   });
 });
 
-test('dragging the handle seeks where it is let go', () => {
+test.each([
+  [
+    'dragging the handle seeks where it is let go',
+    'player-progress-drag',
+    [
+      { state: State.BEGAN, x: 40 },
+      { state: State.ACTIVE, x: 100 },
+      { state: State.END, x: 150 },
+    ],
+    [[45_000]],
+  ],
+  [
+    'a tap on the bar jumps there',
+    'player-progress-tap',
+    [
+      { state: State.BEGAN, x: 50 },
+      { state: State.ACTIVE, x: 50 },
+      { state: State.END, x: 50 },
+    ],
+    [[15_000]],
+  ],
+  [
+    'a touch the tap gives up on seeks nowhere',
+    'player-progress-tap',
+    [
+      { state: State.BEGAN, x: 50 },
+      { state: State.FAILED, x: 50 },
+    ],
+    [],
+  ],
+])('%s', (_name, gesture, events, seeks) => {
   const controller = open();
   fireEvent(screen.getByTestId('player-progress'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } },
   });
-  act(() =>
-    fireGestureHandler(getByGestureTestId('player-progress-drag'), [
-      { state: State.BEGAN, x: 40 },
-      { state: State.ACTIVE, x: 100 },
-      { state: State.END, x: 150 },
-    ]),
-  );
-  expect(controller.callsOf('seekTo')).toEqual([[45_000]]);
+  act(() => fireGestureHandler(getByGestureTestId(gesture), events));
+  expect(controller.callsOf('seekTo')).toEqual(seeks);
 });
 
 test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {

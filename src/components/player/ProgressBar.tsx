@@ -43,12 +43,13 @@ export const ProgressBar = memo(function ProgressBar({
   useLayoutEffect(() => {
     latest.current = { durationMs, onSeek, onDragging };
   });
-  const pan = useMemo(() => {
+  const gesture = useMemo(() => {
     const shareAt = (x: number) => {
       const full = measured.get();
       return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
     };
-    return Gesture.Pan()
+    const seekAt = (x: number) => latest.current.onSeek(shareAt(x) * latest.current.durationMs);
+    const drag = Gesture.Pan()
       .withTestId('player-progress-drag')
       .runOnJS(true)
       .enabled(known)
@@ -57,15 +58,24 @@ export const ProgressBar = memo(function ProgressBar({
         setDragShare(shareAt(event.x));
       })
       .onUpdate((event) => setDragShare(shareAt(event.x)))
-      .onEnd((event) => latest.current.onSeek(shareAt(event.x) * latest.current.durationMs))
+      .onEnd((event) => seekAt(event.x))
       .onFinalize(() => {
         setDragShare(undefined);
         latest.current.onDragging(false);
       });
+    // A touch that never moves far enough to start the drag is a tap: it jumps there.
+    const tap = Gesture.Tap()
+      .withTestId('player-progress-tap')
+      .runOnJS(true)
+      .enabled(known)
+      .onEnd((event, success) => {
+        if (success) seekAt(event.x);
+      });
+    return Gesture.Race(drag, tap);
   }, [known, measured]);
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={gesture}>
       <View
         testID="player-progress"
         accessibilityRole="adjustable"
