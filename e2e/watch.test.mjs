@@ -206,6 +206,60 @@ describe('watching', () => {
     assert.equal(await page.locator('video').count(), 0, 'the player is gone');
   });
 
+  test('the control bar pauses, mutes, skips 10 s each way and jumps where the bar is tapped', async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    await guideLine(today.replace('guide-tab-', ''), 0).click();
+    await assertPlays();
+    const video = () =>
+      page.evaluate(() => {
+        const { currentTime, paused, muted } = document.querySelector('video');
+        return { currentTime, paused, muted };
+      });
+    // Each step brings the bar up first: it hides itself while the stream plays.
+    const press = async (testId) => {
+      if (!(await page.getByTestId('player-control-bar').isVisible())) {
+        await page.getByTestId('player-tap-area').click();
+      }
+      await page.getByTestId(testId).click();
+    };
+    const closeTo = (actual, expected, what, within = 1.5) =>
+      assert.ok(
+        Math.abs(actual - expected) < within,
+        `${what}: ${actual} s, expected ${expected} s`,
+      );
+
+    await press('player-play-pause');
+    await page.waitForFunction(() => document.querySelector('video').paused);
+    const paused = (await video()).currentTime;
+    await press('player-skip-forward');
+    await page.waitForFunction((t) => document.querySelector('video').currentTime > t + 5, paused);
+    closeTo((await video()).currentTime, paused + 10, 'after a skip forward');
+    await press('player-skip-back');
+    await page.waitForFunction((t) => document.querySelector('video').currentTime < t + 5, paused);
+    closeTo((await video()).currentTime, paused, 'after a skip back');
+    await press('player-mute');
+    assert.equal((await video()).muted, true);
+
+    const duration = await page.evaluate(() => document.querySelector('video').duration);
+    await press('player-play-pause');
+    if (!(await page.getByTestId('player-control-bar').isVisible())) {
+      await page.getByTestId('player-tap-area').click();
+    }
+    const bar = await page.getByTestId('player-progress').boundingBox();
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.waitForFunction(
+      (d) => document.querySelector('video').currentTime > d / 4,
+      duration,
+    );
+    // Within a pixel's worth of the programme, and the playing since.
+    const pixel = duration / bar.width;
+    closeTo((await video()).currentTime, duration / 2, 'after a tap on the bar', pixel + 1.5);
+    await assertPlays();
+  });
+
   test("the browser's back pauses the stream, shows the interstitial and leaves", async () => {
     await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
     await openChannel('kivo-odin');
