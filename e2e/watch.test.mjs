@@ -287,6 +287,19 @@ describe('watching', () => {
     assert.equal(await page.evaluate(() => window.__pausedUnderAd), true, 'paused under the ad');
   });
 
+  test('the top panel puts the stream in picture-in-picture, and closing the page ends it', async () => {
+    const floating = () => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null);
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    await page.getByTestId('watch-pip').click();
+    await page.waitForFunction(() => document.pictureInPictureElement !== null);
+    assert.equal(await floating(), 'VIDEO');
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.pictureInPictureElement === null);
+  });
+
   test('a long drag down on the top panel closes the page, a short one does not', async () => {
     const dragPanel = async (steps, stepPx) => {
       const box = await page.getByTestId('action-panel').boundingBox();

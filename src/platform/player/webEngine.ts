@@ -332,6 +332,10 @@ export function createWebEngine(
       disposed = true;
       generation += 1;
       for (const [name, handler] of handlers) video.removeEventListener(name, handler);
+      // The browser keeps a floating window open for an element taken off the page.
+      if (document.pictureInPictureElement === video) {
+        document.exitPictureInPicture().catch(() => {});
+      }
       detach();
       video.remove();
     },
