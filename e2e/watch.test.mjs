@@ -287,6 +287,24 @@ describe('watching', () => {
     assert.equal(await page.evaluate(() => window.__pausedUnderAd), true, 'paused under the ad');
   });
 
+  test('a speed chosen in the menu holds when the guide switches to the archive', async () => {
+    const rate = () => page.evaluate(() => document.querySelector('video').playbackRate);
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    if (!(await page.getByTestId('player-control-bar').isVisible())) {
+      await page.getByTestId('player-tap-area').click();
+    }
+    await page.getByTestId('player-settings').click();
+    await page.getByTestId('player-menu-main-speed').click();
+    await page.getByTestId('player-menu-speed-1.5').click();
+    assert.equal(await rate(), 1.5);
+    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    await guideLine(today.replace('guide-tab-', ''), 0).click();
+    await assertPlays();
+    assert.equal(await rate(), 1.5);
+  });
+
   test('the top panel puts the stream in picture-in-picture, and closing the page ends it', async () => {
     const floating = () => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null);
     await start();

@@ -316,6 +316,8 @@ export function createWebEngine(
       video.muted = muted;
     },
     setSpeed(speed) {
+      // Loading a new source resets the rate to the default one: the chosen speed carries over.
+      video.defaultPlaybackRate = speed;
       video.playbackRate = speed;
     },
     selectAudioTrack: (id) => adapter.selectAudioTrack(id),
