@@ -11,6 +11,11 @@ type Props = {
   controller: PlayerController;
   /** Width over height of the box; the configured one when not given. */
   aspectRatio?: number;
+  /**
+   * As high as its parent and as wide as the aspect ratio makes it, never wider than the parent:
+   * in a window wider than the box's shape the whole box, its controls too, stays in view.
+   */
+  fitted?: boolean;
   /** The player; stays the same element in every layout, so it is moved, never recreated. */
   children: ReactNode;
 };
@@ -20,7 +25,7 @@ type Props = {
  * black page over the whole window with the configured fullscreen page beside it. The back
  * action leaves fullscreen first.
  */
-export function PlayerBox({ controller, aspectRatio, children }: Props) {
+export function PlayerBox({ controller, aspectRatio, fitted = false, children }: Props) {
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const Page = controller.configuration.fullScreenPage;
 
@@ -38,7 +43,11 @@ export function PlayerBox({ controller, aspectRatio, children }: Props) {
       style={
         fullScreen
           ? styles.page
-          : [styles.box, { aspectRatio: aspectRatio ?? controller.configuration.aspectRatio }]
+          : [
+              styles.box,
+              { aspectRatio: aspectRatio ?? controller.configuration.aspectRatio },
+              fitted && styles.fitted,
+            ]
       }
     >
       {children}
@@ -49,5 +58,6 @@ export function PlayerBox({ controller, aspectRatio, children }: Props) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: colors.black },
+  fitted: { width: 'auto', height: '100%', maxWidth: '100%', alignSelf: 'center' },
   page: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: colors.black },
 });

@@ -109,11 +109,11 @@ export const VerticalContainer = memo(function VerticalContainer({
   );
   const playerView = useMemo(
     () => (
-      <PlayerBox controller={controller}>
+      <PlayerBox controller={controller} fitted={!column}>
         <Player controller={controller} playerKey={playerKey} />
       </PlayerBox>
     ),
-    [controller, playerKey],
+    [column, controller, playerKey],
   );
 
   return (

@@ -92,7 +92,11 @@ export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatc
           onClose={leave}
         />
       ) : null}
-      <PlayerBox controller={controller} aspectRatio={portrait ? PORTRAIT_PLAYER_RATIO : undefined}>
+      <PlayerBox
+        controller={controller}
+        aspectRatio={portrait ? PORTRAIT_PLAYER_RATIO : undefined}
+        fitted={!portrait}
+      >
         <Player controller={controller} playerKey={playerKey} />
       </PlayerBox>
       {portrait ? (
