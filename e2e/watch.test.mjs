@@ -127,6 +127,24 @@ describe('watching', () => {
 
   const guideLine = (day, index) => page.getByTestId(`guide-line-${day}-${index}`);
 
+  // Runs `step` (which must time out within a second) on the control bar, bringing the bar up
+  // first: it hides itself 3 s after the last touch while the stream plays, so a bar seen up may
+  // be gone a moment later, and the step is tried again on a freshly shown one.
+  async function onControlBar(step) {
+    for (let attempt = 1; ; attempt++) {
+      if (!(await page.getByTestId('player-control-bar').isVisible())) {
+        await page.getByTestId('player-tap-area').click();
+      }
+      try {
+        return await step();
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    }
+  }
+  const pressOnBar = (testId) =>
+    onControlBar(() => page.getByTestId(testId).click({ timeout: 1000 }));
+
   async function waitForStreamRequest(matches, what) {
     for (let i = 0; i < 100; i++) {
       if (streamRequests.some((request) => matches(new URL(request.url).pathname))) return;
@@ -218,38 +236,31 @@ describe('watching', () => {
         const { currentTime, paused, muted } = document.querySelector('video');
         return { currentTime, paused, muted };
       });
-    // Each step brings the bar up first: it hides itself while the stream plays.
-    const press = async (testId) => {
-      if (!(await page.getByTestId('player-control-bar').isVisible())) {
-        await page.getByTestId('player-tap-area').click();
-      }
-      await page.getByTestId(testId).click();
-    };
     const closeTo = (actual, expected, what, within = 1.5) =>
       assert.ok(
         Math.abs(actual - expected) < within,
         `${what}: ${actual} s, expected ${expected} s`,
       );
 
-    await press('player-play-pause');
+    await pressOnBar('player-play-pause');
     await page.waitForFunction(() => document.querySelector('video').paused);
     const paused = (await video()).currentTime;
-    await press('player-skip-forward');
+    await pressOnBar('player-skip-forward');
     await page.waitForFunction((t) => document.querySelector('video').currentTime > t + 5, paused);
     closeTo((await video()).currentTime, paused + 10, 'after a skip forward');
-    await press('player-skip-back');
+    await pressOnBar('player-skip-back');
     await page.waitForFunction((t) => document.querySelector('video').currentTime < t + 5, paused);
     closeTo((await video()).currentTime, paused, 'after a skip back');
-    await press('player-mute');
+    await pressOnBar('player-mute');
     assert.equal((await video()).muted, true);
 
     const duration = await page.evaluate(() => document.querySelector('video').duration);
-    await press('player-play-pause');
-    if (!(await page.getByTestId('player-control-bar').isVisible())) {
-      await page.getByTestId('player-tap-area').click();
-    }
-    const bar = await page.getByTestId('player-progress').boundingBox();
-    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await pressOnBar('player-play-pause');
+    const bar = await onControlBar(async () => {
+      const progress = await page.getByTestId('player-progress').boundingBox({ timeout: 1000 });
+      await page.mouse.click(progress.x + progress.width / 2, progress.y + progress.height / 2);
+      return progress;
+    });
     await page.waitForFunction(
       (d) => document.querySelector('video').currentTime > d / 4,
       duration,
@@ -292,10 +303,7 @@ describe('watching', () => {
     await start();
     await openChannel('kivo-odin');
     await assertPlays();
-    if (!(await page.getByTestId('player-control-bar').isVisible())) {
-      await page.getByTestId('player-tap-area').click();
-    }
-    await page.getByTestId('player-settings').click();
+    await pressOnBar('player-settings');
     await page.getByTestId('player-menu-main-speed').click();
     await page.getByTestId('player-menu-speed-1.5').click();
     assert.equal(await rate(), 1.5);
@@ -341,6 +349,24 @@ describe('watching', () => {
     await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 1_500 });
   });
 
+  test('opened in a landscape window, the player fits the window with its controls in view', async () => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    assert.equal(await page.getByTestId('action-panel').count(), 0, 'only the player');
+    const box = await page.getByTestId('player-box').boundingBox();
+    assert.deepEqual(
+      [box.y, box.height, Math.round(box.width), Math.round(box.x)],
+      [0, 412, Math.round(412 * 1.6), Math.round((915 - 412 * 1.6) / 2)],
+    );
+    const bar = await onControlBar(() =>
+      page.getByTestId('player-control-bar').boundingBox({ timeout: 1000 }),
+    );
+    assert.ok(bar.y >= 0 && bar.y + bar.height <= 412, `the control bar at ${bar.y}`);
+    await saveScreenshot(page, 'watch-landscape');
+  });
+
   test('turning to landscape opens the fullscreen page on the same player, and back closes it', async () => {
     await start();
     await openChannel('kivo-odin');
@@ -383,8 +409,7 @@ describe('watching', () => {
     await assertPlays();
     await setVisibility('hidden');
     await assertPlays();
-    await page.getByTestId('player-tap-area').click();
-    await page.getByTestId('player-play-pause').click();
+    await pressOnBar('player-play-pause');
     await page.waitForFunction(() => document.querySelector('video').paused);
     await setVisibility('visible');
     await assertPlays();
