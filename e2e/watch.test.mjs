@@ -21,7 +21,7 @@ async function seenByBackend() {
 }
 
 // Counts, in the page, what a closed watch screen must not leave: player elements, pending
-// timers and intervals, and listeners on the window and the document.
+// timers and intervals, listeners on the window and the document, and screen wake locks.
 function installLeakCounters() {
   const live = { timeouts: new Set(), intervals: new Set(), listeners: 0 };
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
@@ -64,10 +64,19 @@ function installLeakCounters() {
       return remove(type, listener, options);
     };
   }
+  const heldLocks = new Set();
+  const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+  navigator.wakeLock.request = async (type) => {
+    const sentinel = await request(type);
+    heldLocks.add(sentinel);
+    sentinel.addEventListener('release', () => heldLocks.delete(sentinel));
+    return sentinel;
+  };
   window.__leaks = () => ({
     players: document.querySelectorAll('video').length,
     timers: live.timeouts.size + live.intervals.size,
     listeners: live.listeners,
+    wakeLocks: heldLocks.size,
   });
 }
 
@@ -477,6 +486,8 @@ describe('watching', () => {
         null,
         PLAYING,
       );
+      // While the channel plays the screen is kept on.
+      assert.equal((await page.evaluate(() => window.__leaks())).wakeLocks, 1);
       await page.getByTestId('watch-close').click();
       await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
       await page.waitForTimeout(1500);
@@ -484,6 +495,7 @@ describe('watching', () => {
     };
     const first = await cycle();
     assert.equal(first.players, 0);
+    assert.equal(first.wakeLocks, 0);
     let last = first;
     for (let i = 1; i < 20; i++) last = await cycle();
     assert.deepEqual(last, first);
