@@ -134,11 +134,12 @@ test.each([
     [[15_000]],
   ],
   [
-    'a touch the tap gives up on seeks nowhere',
+    'a tap cancelled once recognised seeks nowhere',
     'player-progress-tap',
     [
       { state: State.BEGAN, x: 50 },
-      { state: State.FAILED, x: 50 },
+      { state: State.ACTIVE, x: 50 },
+      { state: State.CANCELLED, x: 50 },
     ],
     [],
   ],
