@@ -118,6 +118,21 @@ describe('watching', () => {
     await page.getByTestId('watch-screen').waitFor();
   }
 
+  // Interstitials load in 100 ms and are never dismissed; the catalogue's own one covers the
+  // opening for up to a second, and is closed by hand before the channel is watched.
+  async function openWithInterstitialNobodyCloses(id) {
+    await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
+    await openChannel(id);
+    await page
+      .getByTestId('test-ad-interstitial')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => {});
+    await page
+      .getByTestId('test-ad-close')
+      .click()
+      .catch(() => {});
+  }
+
   const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
   async function assertPlays() {
@@ -214,17 +229,7 @@ describe('watching', () => {
   });
 
   test('the close button leaves within 1.5 s, also with an interstitial nobody closes', async () => {
-    await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
-    await openChannel('kivo-odin');
-    // The catalogue's interstitial covers the opening for up to a second.
-    await page
-      .getByTestId('test-ad-interstitial')
-      .waitFor({ state: 'detached', timeout: 5_000 })
-      .catch(() => {});
-    await page
-      .getByTestId('test-ad-close')
-      .click()
-      .catch(() => {});
+    await openWithInterstitialNobodyCloses('kivo-odin');
     await assertPlays();
     const started = Date.now();
     await page.getByTestId('watch-close').click();
@@ -281,16 +286,7 @@ describe('watching', () => {
   });
 
   test("the browser's back pauses the stream, shows the interstitial and leaves", async () => {
-    await start({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } });
-    await openChannel('kivo-odin');
-    await page
-      .getByTestId('test-ad-interstitial')
-      .waitFor({ state: 'detached', timeout: 5_000 })
-      .catch(() => {});
-    await page
-      .getByTestId('test-ad-close')
-      .click()
-      .catch(() => {});
+    await openWithInterstitialNobodyCloses('kivo-odin');
     await assertPlays();
     // Whether the stream stands still when the advertisement comes up.
     await page.evaluate(() => {
