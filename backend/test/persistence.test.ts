@@ -3,7 +3,9 @@ import { identity, postJson, getJson, removeDir, startBackend, tempDir } from '.
 
 describe('SQLite storage', () => {
   it('creates its file on first start and keeps points per device across a restart', async () => {
-    const dataDir = `${tempDir()}/nested/var`;
+    // A folder that does not exist yet, two levels down; the whole temporary tree goes afterwards.
+    const root = tempDir();
+    const dataDir = `${root}/nested/var`;
     try {
       const first = await startBackend({}, {}, dataDir);
       for (const device of ['dev-a', 'dev-a', 'dev-b']) {
@@ -44,7 +46,7 @@ describe('SQLite storage', () => {
         await second.close();
       }
     } finally {
-      removeDir(dataDir);
+      removeDir(root);
     }
   });
 
