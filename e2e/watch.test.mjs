@@ -151,6 +151,17 @@ describe('watching', () => {
 
   const guideLine = (day, index) => page.getByTestId(`guide-line-${day}-${index}`);
 
+  // Taps the first programme of the day before today, which is over at any hour: just after
+  // midnight the first line of today is the one on air.
+  async function tapPastProgramme() {
+    const selected = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    const yesterday = Number(selected.replace('guide-tab-', '')) - 1;
+    await page.getByTestId(`guide-tab-${yesterday}`).click();
+    const line = guideLine(yesterday, 0);
+    await line.click();
+    return line;
+  }
+
   // Runs `step` (which must time out within a second) on the control bar, bringing the bar up
   // first: it hides itself 3 s after the last touch while the stream plays, so a bar seen up may
   // be gone a moment later, and the step is tried again on a freshly shown one.
@@ -206,7 +217,7 @@ describe('watching', () => {
     assert.ok(onAirId, 'the programme on air is highlighted');
 
     streamRequests.length = 0;
-    await guideLine(day, 0).click();
+    const past = await tapPastProgramme();
     await waitForStreamRequest(
       (path) => /^\/media\/kivo-odin\/archive\/index-\d+-\d+\.m3u8$/.test(path),
       'the archive playlist index-S-D.m3u8',
@@ -219,9 +230,10 @@ describe('watching', () => {
     assert.deepEqual(archiveSeen.customHeaders, {});
     await assertPlays();
     await saveScreenshot(page, 'watch-archive');
-    assert.equal(await guideLine(day, 0).getAttribute('aria-selected'), 'true');
+    assert.equal(await past.getAttribute('aria-selected'), 'true');
 
     streamRequests.length = 0;
+    await page.getByTestId(today).click();
     await page.getByTestId(onAirId).click();
     await waitForStreamRequest((path) => path === '/media/kivo-odin/live/index.m3u8', 'live');
     await assertPlays();
@@ -242,8 +254,7 @@ describe('watching', () => {
     await start();
     await openChannel('kivo-odin');
     await assertPlays();
-    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
-    await guideLine(today.replace('guide-tab-', ''), 0).click();
+    await tapPastProgramme();
     await assertPlays();
     const video = () =>
       page.evaluate(() => {
@@ -312,8 +323,7 @@ describe('watching', () => {
     await page.getByTestId('player-menu-main-speed').click();
     await page.getByTestId('player-menu-speed-1.5').click();
     assert.equal(await rate(), 1.5);
-    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
-    await guideLine(today.replace('guide-tab-', ''), 0).click();
+    await tapPastProgramme();
     await assertPlays();
     assert.equal(await rate(), 1.5);
   });
