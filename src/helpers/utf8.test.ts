@@ -25,6 +25,9 @@ describe('encodeUtf8', () => {
   });
 });
 
+// The decoders keep a leading byte-order mark, so the oracle must too.
+const oracle = (fatal: boolean) => new TextDecoder('utf-8', { fatal, ignoreBOM: true });
+
 // decodeUtf8 uses the platform decoder where there is one; Hermes may run the script version.
 describe.each([
   ['decodeUtf8', decodeUtf8],
@@ -33,9 +36,10 @@ describe.each([
   it('replaces malformed sequences exactly as TextDecoder does', () => {
     fc.assert(
       fc.property(byteSoup, (bytes) => {
-        expect(decode(bytes, false)).toBe(new TextDecoder().decode(bytes));
+        expect(decode(bytes, false)).toBe(oracle(false).decode(bytes));
       }),
-      { numRuns: 500 },
+      // A soup that starts with a byte-order mark once slipped past a stripping oracle.
+      { numRuns: 500, examples: [[Uint8Array.from([0xef, 0xbb, 0xbf])]] },
     );
   });
 
@@ -44,14 +48,14 @@ describe.each([
       fc.property(byteSoup, (bytes) => {
         let expected: string | undefined;
         try {
-          expected = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+          expected = oracle(true).decode(bytes);
         } catch {
           expected = undefined;
         }
         if (expected === undefined) expect(() => decode(bytes, true)).toThrow(FormatError);
         else expect(decode(bytes, true)).toBe(expected);
       }),
-      { numRuns: 500 },
+      { numRuns: 500, examples: [[Uint8Array.from([0xef, 0xbb, 0xbf, 0xc0])]] },
     );
   });
 
