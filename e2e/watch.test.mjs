@@ -250,7 +250,7 @@ describe('watching', () => {
     assert.equal(await page.locator('video').count(), 0, 'the player is gone');
   });
 
-  test('the control bar pauses, mutes, skips 10 s each way and jumps where the bar is tapped', async () => {
+  test('the control bar pauses, mutes, skips 10 s each way, and seeks where the bar is tapped or dragged', async () => {
     await start();
     await openChannel('kivo-odin');
     await assertPlays();
@@ -281,6 +281,19 @@ describe('watching', () => {
 
     const duration = await page.evaluate(() => document.querySelector('video').duration);
     await pressOnBar('player-play-pause');
+    // Every share of the programme the handle is drawn at, from here on (the bar is drawn anew
+    // each time it comes up).
+    await page.evaluate(() => {
+      window.__handleAt = [];
+      new MutationObserver((changes) => {
+        for (const { target } of changes) {
+          if (target.dataset.testid === 'player-progress') {
+            window.__handleAt.push(Number(target.ariaValueNow));
+          }
+        }
+      }).observe(document.body, { subtree: true, attributeFilter: ['aria-valuenow'] });
+    });
+    const handleSince = async (from) => (await page.evaluate(() => window.__handleAt)).slice(from);
     const bar = await onControlBar(async () => {
       const progress = await page.getByTestId('player-progress').boundingBox({ timeout: 1000 });
       await page.mouse.click(progress.x + progress.width / 2, progress.y + progress.height / 2);
@@ -293,6 +306,33 @@ describe('watching', () => {
     // Within a pixel's worth of the programme, and the playing since.
     const pixel = duration / bar.width;
     closeTo((await video()).currentTime, duration / 2, 'after a tap on the bar', pixel + 1.5);
+    // The handle went to the tap and stayed: no flash back to where the programme was.
+    const afterTap = await handleSince(0);
+    assert.ok(afterTap.length > 0 && afterTap.every((share) => share >= 48), `${afterTap}`);
+    await assertPlays();
+
+    const drawnBefore = afterTap.length;
+    await onControlBar(async () => {
+      const progress = await page.getByTestId('player-progress').boundingBox({ timeout: 1000 });
+      const y = progress.y + progress.height / 2;
+      await page.mouse.move(progress.x + progress.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(progress.x + progress.width * 0.75, y, { steps: 8 });
+      await page.mouse.up();
+    });
+    await page.waitForFunction(
+      (d) => document.querySelector('video').currentTime > d * 0.7,
+      duration,
+    );
+    closeTo((await video()).currentTime, duration * 0.75, 'after a drag', pixel + 1.5);
+    // Dragged onwards, and let go where the drag ended.
+    const dragged = await handleSince(drawnBefore);
+    const released = dragged.findIndex((share) => share >= 73);
+    assert.ok(released >= 0, `the handle followed the drag: ${dragged}`);
+    assert.ok(
+      dragged.slice(released).every((share) => share >= 73),
+      `no flash back after the drag: ${dragged}`,
+    );
     await assertPlays();
   });
 

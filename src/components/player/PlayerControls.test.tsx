@@ -112,6 +112,8 @@ describe('a new source', () => {
   });
 });
 
+// The bar is 200 px wide over a minute, at 0:20; `shown` is where the handle is drawn at once,
+// before the player's report of the seek reaches the bar, and still after it.
 test.each([
   [
     'dragging the handle seeks where it is let go',
@@ -122,6 +124,18 @@ test.each([
       { state: State.END, x: 150 },
     ],
     [[45_000]],
+    75,
+  ],
+  [
+    'a drag cancelled midway seeks nowhere and lets go of the handle',
+    'player-progress-drag',
+    [
+      { state: State.BEGAN, x: 40 },
+      { state: State.ACTIVE, x: 100 },
+      { state: State.CANCELLED, x: 100 },
+    ],
+    [],
+    33,
   ],
   [
     'a tap on the bar jumps there',
@@ -132,6 +146,7 @@ test.each([
       { state: State.END, x: 50 },
     ],
     [[15_000]],
+    25,
   ],
   [
     'a tap cancelled once recognised seeks nowhere',
@@ -142,14 +157,38 @@ test.each([
       { state: State.CANCELLED, x: 50 },
     ],
     [],
+    33,
   ],
-])('%s', (_name, gesture, events, seeks) => {
+])('%s', (_name, gesture, events, seeks, shown) => {
   const controller = open();
-  fireEvent(screen.getByTestId('player-progress'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } },
-  });
+  const bar = screen.getByTestId('player-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
   act(() => fireGestureHandler(getByGestureTestId(gesture), events));
   expect(controller.callsOf('seekTo')).toEqual(seeks);
+  expect(bar).toHaveAccessibilityValue({ now: shown });
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: shown });
+});
+
+test('after a seek the handle follows the position again', () => {
+  const controller = open();
+  const bar = screen.getByTestId('player-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
+  act(() =>
+    fireGestureHandler(getByGestureTestId('player-progress-tap'), [
+      { state: State.BEGAN, x: 50 },
+      { state: State.ACTIVE, x: 50 },
+      { state: State.END, x: 50 },
+    ]),
+  );
+  nextFrame();
+  act(() => controller.report({ positionMs: 30_000 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 50 });
+  // Back at the position the seek left: the handle must not return to the tap.
+  act(() => controller.report({ positionMs: 20_000 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 33 });
 });
 
 test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {

@@ -19,6 +19,10 @@ type Props = {
 
 const HANDLE = 12;
 
+/** Where the handle is drawn instead of the position: while dragged, and after a seek until the
+ * position moves on from `seekFromMs`. */
+type HeldShare = { share: number; seekFromMs?: number };
+
 // The position on a bar: tap to jump, drag the handle to scrub; the seek happens on release.
 export const ProgressBar = memo(function ProgressBar({
   positionMs,
@@ -32,35 +36,44 @@ export const ProgressBar = memo(function ProgressBar({
   const [width, setWidth] = useState(0);
   // The gesture's callbacks outlive the drawing that made them; they read the width from here.
   const measured = useSharedValue(0);
-  const [dragShare, setDragShare] = useState<number | undefined>(undefined);
+  const [held, setHeld] = useState<HeldShare | undefined>(undefined);
   const known = Number.isFinite(durationMs) && durationMs > 0;
-  const share = dragShare ?? (known ? Math.min(1, positionMs / durationMs) : 0);
+  // Once the position moves on from a seek, the handle follows it again.
+  if (held?.seekFromMs !== undefined && held.seekFromMs !== positionMs) setHeld(undefined);
+  const share = held?.share ?? (known ? Math.min(1, positionMs / durationMs) : 0);
   const bufferedShare = known ? Math.min(1, bufferedMs / durationMs) : 0;
 
   // The gesture is made once, not on every tick of the position; its callbacks read the latest
   // duration and handlers from here.
-  const latest = useRef({ durationMs, onSeek, onDragging });
+  const latest = useRef({ positionMs, durationMs, onSeek, onDragging });
   useLayoutEffect(() => {
-    latest.current = { durationMs, onSeek, onDragging };
+    latest.current = { positionMs, durationMs, onSeek, onDragging };
   });
   const gesture = useMemo(() => {
     const shareAt = (x: number) => {
       const full = measured.get();
       return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
     };
-    const seekAt = (x: number) => latest.current.onSeek(shareAt(x) * latest.current.durationMs);
+    // The handle stays where it was let go until a new position is drawn: the seek's own report
+    // reaches the bar a frame later, and the old position must not flash in between.
+    const seekAt = (x: number) => {
+      setHeld({ share: shareAt(x), seekFromMs: latest.current.positionMs });
+      latest.current.onSeek(shareAt(x) * latest.current.durationMs);
+    };
     const drag = Gesture.Pan()
       .withTestId('player-progress-drag')
       .runOnJS(true)
       .enabled(known)
-      .onBegin((event) => {
-        latest.current.onDragging(true);
-        setDragShare(shareAt(event.x));
+      .onBegin(() => latest.current.onDragging(true))
+      // Followed from the start of the drag, not the touch: a touch may still turn out a tap.
+      .onStart((event) => setHeld({ share: shareAt(event.x) }))
+      .onUpdate((event) => setHeld({ share: shareAt(event.x) }))
+      .onEnd((event, success) => {
+        if (success) seekAt(event.x);
       })
-      .onUpdate((event) => setDragShare(shareAt(event.x)))
-      .onEnd((event) => seekAt(event.x))
       .onFinalize(() => {
-        setDragShare(undefined);
+        // A cancelled drag lets go of the handle; a seek (this one's or a tap's) keeps it.
+        setHeld((current) => (current?.seekFromMs === undefined ? undefined : current));
         latest.current.onDragging(false);
       });
     // A touch that never moves far enough to start the drag is a tap: it jumps there.
@@ -80,7 +93,10 @@ export const ProgressBar = memo(function ProgressBar({
         testID="player-progress"
         accessibilityRole="adjustable"
         accessibilityLabel={strings.player.progress}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        // The aria form: the web build drops an accessibilityValue.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
         style={styles.touchArea}
         onLayout={(event) => {
           measured.set(event.nativeEvent.layout.width);
