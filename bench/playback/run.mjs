@@ -201,12 +201,22 @@ try {
     const frame = app.evaluate(armFirstFrame, 'click');
     await app.getByTestId(`channel-${CHANNEL}`).click();
     const live = await frame;
-    const line = app.getByTestId(`guide-line-3-${round % 2}`);
+    // Yesterday's programmes are over at any hour; today's first one is on air just after midnight.
+    // Today's tab is selected a frame after the guide is drawn.
+    await app.getByTestId('guide-tab-0').waitFor();
+    await app.evaluate(settled);
+    const today = await app.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    const yesterday = Number(today.replace('guide-tab-', '')) - 1;
+    await app.getByTestId(`guide-tab-${yesterday}`).click();
+    const line = app.getByTestId(`guide-line-${yesterday}-${round % 2}`);
     await line.waitFor();
     await app.evaluate(settled);
+    const archivesBefore = archiveUrls.length;
     const archive = app.evaluate(armFirstFrame, 'click');
     await line.click();
     const past = await archive;
+    if (archiveUrls.length === archivesBefore)
+      throw new Error('the tap on a past programme played no archive');
     await app.getByTestId('watch-close').click();
     await app.getByTestId('watch-screen').waitFor({ state: 'detached' });
 
