@@ -41,6 +41,26 @@ describe("the browser's back button", () => {
     await assertAppStillThere();
   });
 
+  test('closes each page opened from the menu, and the shell asks on the next press', async () => {
+    await page.goto(WEB);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
+    await page.getByRole('tab', { name: 'Еще' }).click();
+    for (const [row, title] of [
+      ['Настройки', 'Глобальные настройки'],
+      ['Условия использования', 'Terms and Conditions'],
+    ]) {
+      await page.getByRole('button', { name: row }).click();
+      await page.getByText(title, { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('Панель управления', { exact: true }).waitFor();
+      assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
+    }
+    await page.goBack();
+    await page.getByText('Уже уходишь?').waitFor();
+    assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
+  });
+
   test('closes the update offer at start-up as a "no", and the shell asks on the next press', async () => {
     await control('runtime', { updateAvailable: true });
     await page.goto(WEB);

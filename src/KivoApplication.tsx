@@ -1,5 +1,9 @@
 import Fontisto from '@expo/vector-icons/Fontisto';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModalHost } from '@/components/modals/ModalHost';
 import { SnackBarHost } from '@/components/snackbar/SnackBarHost';
 import { laterFonts } from '@/fontAssets';
+import { useBackActionPopsStack } from '@/navigation/useBackActionPopsStack';
 import { device } from '@/platform/device';
 import { CatalogueHandOverContext, createCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import { RootNavigator } from '@/RootNavigator';
@@ -28,6 +33,8 @@ function ClosedPage() {
 export function KivoApplication() {
   const [handOver] = useState(createCatalogueHandOver);
   const [closed, setClosed] = useState(false);
+  const navigation = useNavigationContainerRef();
+  useBackActionPopsStack(navigation);
 
   useEffect(() => device.onApplicationClosed(() => setClosed(true)), []);
   useEffect(() => {
@@ -42,7 +49,11 @@ export function KivoApplication() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <CatalogueHandOverContext.Provider value={handOver}>
-          <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigation}
+            theme={DefaultTheme}
+            documentTitle={{ enabled: false }}
+          >
             <RootNavigator />
             <SnackBarHost />
             <ModalHost />

@@ -83,9 +83,15 @@ test('the latest handler is asked first; one that declines passes the action on'
   expect(calls).toEqual(['dialog', 'shell']);
 });
 
-test('when no handler takes it, the browser goes on back past the page', () => {
+test.each([
+  ['every handler declines', () => false, false],
+  // The guard stays in the history after the last handler has gone; a press then must not be
+  // swallowed by it, leaving the page without a guard for the next one.
+  ['every handler has gone', () => true, true],
+])('when %s, the browser goes on back past the page', (_case, handler, unsubscribe) => {
   const service = createBrowserBackAction(win as unknown as Window);
-  service.subscribe(() => false);
+  const release = service.subscribe(handler);
+  if (unsubscribe) release();
   win.goBack();
   expect(win.left).toBe(true);
 });

@@ -18,7 +18,7 @@ export function createBrowserBackAction(target: BrowserWindow): BackActionServic
   let listening = false;
 
   const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state) || handlers.length === 0) return;
+    if (isGuard(event.state)) return;
     const handled = [...handlers].reverse().some((handler) => handler());
     if (handled) {
       target.history.pushState(GUARD, '');
