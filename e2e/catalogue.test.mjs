@@ -40,7 +40,9 @@ describe('catalogue', () => {
   test('a Cyrillic search narrows the list and still holds on another tab', async () => {
     await start();
     await tile('kivo-odin').waitFor();
-    await page.getByTestId('catalogue-search-input').fill(' ТВ');
+    // Typed as a viewer does: a tap on the field, then the keys.
+    await page.getByTestId('catalogue-search-input').tap();
+    await page.keyboard.type(' ТВ');
     await tile('kivo-odin').waitFor({ state: 'detached' });
     await tile('dom-tv').waitFor();
     assert.equal(await page.locator('[data-testid^="channel-"][role="button"]').count(), 1);

@@ -58,20 +58,30 @@ export function Search({ onChanged, hint = strings.search.hint, testID = 'search
       >
         <FontistoIcon codePoint={SEARCH_ICON} size={ICON_SIZE} color={colors.black} />
       </Pressable>
-      <TextInput
-        ref={input}
-        testID={`${testID}-input`}
-        accessibilityLabel={hint}
-        style={styles.input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.hintBlack}
-        keyboardType="default"
-        autoCorrect={false}
-        autoCapitalize="none"
-        underlineColorAndroid={colors.transparent}
-      />
+      {/* The field takes its own taps: a tap on the field must not reach a press handler around
+          the row, such as the screen's, which takes the focus away again. */}
+      <Pressable
+        style={styles.field}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => input.current?.focus()}
+      >
+        <TextInput
+          ref={input}
+          testID={`${testID}-input`}
+          accessibilityLabel={hint}
+          style={styles.input}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.hintBlack}
+          keyboardType="default"
+          autoCorrect={false}
+          autoCapitalize="none"
+          underlineColorAndroid={colors.transparent}
+        />
+      </Pressable>
       {visible && (
         <Pressable
           testID={`${testID}-clear`}
@@ -91,9 +101,9 @@ export function Search({ onChanged, hint = strings.search.hint, testID = 'search
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, alignSelf: 'stretch', cursor: 'auto' },
   input: {
     flex: 1,
-    alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 4,
     borderWidth: 0,
