@@ -100,8 +100,20 @@ describe('start-up', () => {
     await page.getByText('Exception: failed to fetch [x01HLxkJs-xx2]', { exact: false }).waitFor();
     await saveScreenshot(page, 'error-popup');
     await page.getByText('Restart', { exact: true }).click();
-    await page.getByText('Приложение закрыто', { exact: false }).waitFor(STARTUP);
+    const message = page.getByText('Приложение закрыто', { exact: false });
+    await message.waitFor(STARTUP);
     assert.equal(await page.getByRole('tab', { name: firstGroup, exact: true }).count(), 0);
+    // Readable: the text's colour is not the colour of what it stands on.
+    const { text, under } = await message.evaluate((element) => {
+      let ground = element;
+      const paint = (node) => getComputedStyle(node).backgroundColor;
+      while (ground.parentElement && paint(ground) === 'rgba(0, 0, 0, 0)') {
+        ground = ground.parentElement;
+      }
+      return { text: getComputedStyle(element).color, under: paint(ground) };
+    });
+    assert.notEqual(text, under);
+    await saveScreenshot(page, 'app-closed');
   });
 
   test('an available update is offered and can be declined', async () => {

@@ -66,7 +66,14 @@ export function KivoApplication() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // The page under the app is black from its first byte.
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   closedText: {
     color: colors.black,
     fontFamily: fonts.roboto,
