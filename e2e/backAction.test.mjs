@@ -61,6 +61,24 @@ describe("the browser's back button", () => {
     assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
   });
 
+  test('closes a full-screen advertisement while it is up, and the shell does not hear it', async () => {
+    await page.goto(WEB);
+    await page.getByRole('tab', { name: firstGroup, exact: true }).waitFor(STARTUP);
+    await page.evaluate(() =>
+      window.__kivoAds.configure({ interstitial: { loadDelayMs: 100, dismissAfterMs: null } }),
+    );
+    await page.getByTestId('channel-kivo-odin').click();
+    const advertisement = page.getByTestId('test-ad-interstitial');
+    await advertisement.waitFor();
+    await page.goBack();
+    await advertisement.waitFor({ state: 'detached' });
+    await page.getByTestId('watch-screen').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.getByText('Уже уходишь?').count(), 0, 'no exit sheet');
+    assert.ok(page.url().startsWith(WEB), `still on the app, not ${page.url()}`);
+    await page.evaluate(() => window.__kivoAds.reset());
+  });
+
   test('closes the update offer at start-up as a "no", and the shell asks on the next press', async () => {
     await control('runtime', { updateAvailable: true });
     await page.goto(WEB);

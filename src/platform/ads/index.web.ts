@@ -1,3 +1,5 @@
+import { backAction } from '@/platform/backAction';
+
 import { createBrowserControl, type StandInControl } from './standIn/browserControl';
 import { createBrowserPresenter } from './standIn/browserPresenter';
 import { StandInAdvertising } from './standIn/StandInAdvertising';
@@ -21,7 +23,7 @@ window.__kivoAds = control;
 export const advertising: AdvertisingService = new StandInAdvertising(
   {
     readOptions: control.readOptions,
-    presenter: createBrowserPresenter(document),
+    presenter: createBrowserPresenter(document, backAction),
     onEvent: control.record,
   },
   StandInBannerView,
