@@ -88,7 +88,14 @@ describe('menu', () => {
     await page.getByText('Комментарий, Ваши пожелания, идеи').waitFor();
     await page.getByTestId('rating-sheet').waitFor({ state: 'detached', timeout: 3000 });
     await assertFocusStays(page, '(Опционально) Комментарий..');
-    await page.getByLabel('(Опционально) Комментарий..').fill('Иногда тормозит');
+    const comment = page.getByLabel('(Опционально) Комментарий..');
+    // 500 characters as the reader sees them: 300 emoji fit, and count 600 in UTF-16.
+    await comment.fill('📺'.repeat(300));
+    await page.getByText('600/500', { exact: true }).waitFor();
+    await comment.fill('я'.repeat(499) + '🐢🐢');
+    await page.getByText('501/500', { exact: true }).waitFor();
+    assert.equal(await comment.inputValue(), 'я'.repeat(499) + '🐢');
+    await comment.fill('Иногда тормозит');
     await page.getByText('15/500', { exact: true }).waitFor();
     await saveScreenshot(page, 'menu-rating-screen');
     await page.getByRole('button', { name: 'Готово' }).click();

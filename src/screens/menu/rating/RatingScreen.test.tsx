@@ -49,8 +49,18 @@ describe('RatingScreen', () => {
     expect(star(3)).toBeSelected();
     expect(star(4)).not.toBeSelected();
     expect(screen.getByTestId('rating-review')).toHaveProp('autoFocus', true);
-    expect(screen.getByTestId('rating-review')).toHaveProp('maxLength', 500);
     expect(screen.getByTestId('rating-review-counter')).toHaveTextContent('0/500');
+  });
+
+  test('the comment keeps 500 characters as the reader sees them; the counter counts UTF-16', () => {
+    renderPushed(ThreeStars);
+    const field = screen.getByTestId('rating-review');
+    fireEvent.changeText(field, '📺'.repeat(300));
+    expect(field).toHaveProp('value', '📺'.repeat(300));
+    expect(screen.getByTestId('rating-review-counter')).toHaveTextContent('600/500');
+    fireEvent.changeText(field, 'а'.repeat(499) + '🐢🐢');
+    expect(field).toHaveProp('value', 'а'.repeat(499) + '🐢');
+    expect(screen.getByTestId('rating-review-counter')).toHaveTextContent('501/500');
   });
 
   test('"Готово" sends the stars and comment, closes, and reports success for 3 s', async () => {

@@ -7,6 +7,7 @@ import { PreferenceField } from '@/components/settings/PreferenceField';
 import { PreferencePage } from '@/components/settings/PreferencePage';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import type { RootScreenProps } from '@/navigation/types';
+import { firstGraphemes } from '@/helpers/graphemes';
 import { useCloseScreen } from '@/navigation/useCloseScreen';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
@@ -25,8 +26,11 @@ export function RatingScreen({ rating: initialRating }: Props) {
   // One request per screen: taps while it is under way are ignored, so it closes once.
   const sending = useRef(false);
 
+  // The limit counts characters as the reader sees them, so an emoji takes one of the 500; a
+  // field's own maxLength would count its two UTF-16 units.
   const onChangeReview = (text: string) => {
-    if (text !== review) setReview(text);
+    const kept = firstGraphemes(text, REVIEW_MAX_LENGTH);
+    if (kept !== review) setReview(kept);
   };
 
   const sendReview = async () => {
@@ -60,7 +64,7 @@ export function RatingScreen({ rating: initialRating }: Props) {
         multiline
         numberOfLines={10}
         autoFocus
-        maxLength={REVIEW_MAX_LENGTH}
+        value={review}
         onChangeText={onChangeReview}
       />
       <Text style={styles.counter} testID="rating-review-counter">
