@@ -54,6 +54,13 @@ describe('catalogue', () => {
     assert.equal(await tile('kinozal').count(), 0);
     assert.equal(await page.getByTestId('catalogue-search-input').inputValue(), ' ТВ');
 
+    // The area outside the controls does not show itself as one to a mouse.
+    assert.equal(
+      await page
+        .getByTestId('home-screen-v2')
+        .evaluate((element) => getComputedStyle(element).cursor),
+      'auto',
+    );
     // A tap outside any control takes the focus from the field.
     await page.getByTestId('catalogue-search-input').focus();
     await page.mouse.click(200, 600);

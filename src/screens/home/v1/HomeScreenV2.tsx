@@ -170,7 +170,8 @@ function tabOptions(routes: readonly GroupRoute[]) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // No pointer cursor: the screen's tap handler is not a control.
+  screen: { flex: 1, backgroundColor: colors.white, cursor: 'auto' },
   pages: { flex: 1 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
