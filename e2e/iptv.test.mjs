@@ -81,7 +81,9 @@ describe('IPTV', () => {
     await page.getByRole('button', { name: PLAYLIST_NAME }).click();
     await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
     await entries(page).first().waitFor();
-    await page.getByTestId('iptv-list-back').click();
+    // The browser's back closes the list as its own back button does.
+    await page.goBack();
+    await page.getByTestId('iptv-list-screen').waitFor({ state: 'detached' });
     // Back on the tab the catalogue is still shown.
     await page.getByRole('button', { name: PLAYLIST_NAME }).waitFor();
   });
