@@ -29,6 +29,8 @@ export const GuideArea = memo(function GuideArea({ guide, hasArchive, onProgramT
     case 'failed':
       return <GuideMessage text={guide.message} />;
     case 'done':
+      // A guide may come without days; there is no tab to select then.
+      if (guide.epg.days.length === 0) return <View style={styles.fill} testID="guide-empty" />;
       return (
         <View style={styles.fill}>
           <ProgramContainer epg={guide.epg} hasArchive={hasArchive} onProgramTap={onProgramTap} />

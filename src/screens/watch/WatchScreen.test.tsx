@@ -191,6 +191,18 @@ describe('opening', () => {
     expect(screen.getByText('Exception: failed to fetch [kkkYuhui-xz2]')).toBeOnTheScreen();
     expect(player.last.callsOf('dispose')).toHaveLength(0);
   });
+
+  test('a guide without days leaves the guide area empty; the page stays and plays on', async () => {
+    mockedFetchEPG.mockResolvedValue(new EPG({ days: [] }));
+    open();
+    drawFirstFrame();
+    await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('guide-empty')).toBeOnTheScreen();
+    expect(screen.getByTestId('watch-screen')).toBeOnTheScreen();
+    expect(player.last.callsOf('dispose')).toHaveLength(0);
+  });
 });
 
 describe('while open', () => {
