@@ -404,6 +404,33 @@ describe('watching', () => {
     await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 1_500 });
   });
 
+  test("a swipe to the previous day turns the guide's page, not the browser's", async () => {
+    await start();
+    await openChannel('kivo-odin');
+    await assertPlays();
+    const today = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
+    const yesterday = `guide-tab-${Number(today.replace('guide-tab-', '')) - 1}`;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
+      });
+    await touch('touchStart', 150);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', 150 + step * 24);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.ariaSelected === 'true',
+      yesterday,
+    );
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('watch-screen').count(), 1, 'the page stays');
+  });
+
   test('opened in a landscape window, the player fits the window with its controls in view', async () => {
     await page.setViewportSize({ width: 915, height: 412 });
     await start();
