@@ -468,7 +468,7 @@ describe('watching', () => {
     await assertPlays();
   });
 
-  test('in the background a stream with its notification plays on, one without it pauses', async () => {
+  test('in the background a stream with its notification plays on, one without it pauses; the fullscreen page starts it on return', async () => {
     // The page going out of sight the way a browser tells it: what the app hears as the
     // application going to the background and coming back.
     const setVisibility = (state) =>
@@ -511,6 +511,22 @@ describe('watching', () => {
     const away = await videoTime();
     await page.waitForTimeout(1000);
     assert.equal(await videoTime(), away, 'nothing plays while away');
+    await setVisibility('visible');
+    await assertPlays();
+
+    // Paused by the viewer, it stays paused on return to the watch screen...
+    await pressOnBar('player-play-pause');
+    // The player has heard of the pause once the bar offers to play (the element is paused a
+    // moment before its event).
+    await page.getByRole('button', { name: 'Воспроизвести' }).waitFor();
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => document.querySelector('video').paused), true);
+    // ...while the fullscreen page starts it on return, also after a pause.
+    await pressOnBar('player-fullscreen');
+    await page.getByTestId('player-fullscreen-page').waitFor();
+    await setVisibility('hidden');
     await setVisibility('visible');
     await assertPlays();
   });

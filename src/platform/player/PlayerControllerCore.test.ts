@@ -3,7 +3,7 @@ import { playerConfiguration, networkSource } from '@/screens/watch/playerSetup'
 
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';
-import type { PlayerEvent, PlayerSource } from './types';
+import type { PlayerController, PlayerEvent, PlayerSource } from './types';
 
 jest.mock('@/platform/device', () => {
   const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
@@ -91,27 +91,48 @@ test('every new source seeks to the start position again', () => {
 });
 
 describe('the application lifecycle', () => {
+  // A listener that asks to play on every return, as the watch screen and the fullscreen page do.
+  const playOnReturn = (controller: () => PlayerController | undefined) =>
+    device.onLifecycleChanged((state) => {
+      if (state === 'foreground') controller()?.play();
+    });
+
   test.each([
     ['playing', true, ['pause', 'play']],
     ['paused by the user', false, []],
   ])(
     'without a notification, a player %s pauses away and is as it was on return',
-    async (_n, playing, calls) => {
-      const { controller, engine } = open();
+    (_n, playing, calls) => {
+      // The watch screen listens before its player is made: its request finds the player away.
+      let opened: ReturnType<typeof open> | undefined;
+      const stopScreen = playOnReturn(() => opened?.controller);
+      opened = open();
+      const { controller, engine } = opened;
       engine.callbacks.onInitialized(320, 180, NaN);
       if (!playing) controller.pause();
       engine.calls.length = 0;
 
       device.changeLifecycle('background');
-      // The screen asks to play as soon as the app is back; the player still counts it as away.
       device.changeLifecycle('foreground');
-      controller.play();
-      await Promise.resolve();
       expect(engine.calls).toEqual(calls);
       expect(controller.isPlaying()).toBe(playing);
+      stopScreen();
       controller.dispose();
     },
   );
+
+  test('a listener that came after the player (the fullscreen page) starts it on return', () => {
+    const { controller, engine } = open();
+    const stopPage = playOnReturn(() => controller);
+    engine.callbacks.onInitialized(320, 180, NaN);
+    controller.pause();
+    engine.calls.length = 0;
+    device.changeLifecycle('background');
+    device.changeLifecycle('foreground');
+    expect(engine.calls).toEqual(['play']);
+    stopPage();
+    controller.dispose();
+  });
 
   test('with a notification it plays on in the background, and a play on return starts it', async () => {
     const { controller, engine } = open({ notification: true });

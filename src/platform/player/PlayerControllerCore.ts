@@ -269,13 +269,11 @@ export class PlayerControllerCore implements PlayerController {
         return;
       case 'foreground':
         if (!this.away) return;
-        // Whoever else hears of the return in this same turn still finds the player away.
-        queueMicrotask(() => {
-          if (this.disposed) return;
-          this.away = false;
-          if (this.resumeOnReturn) this.engine.play();
-          this.resumeOnReturn = false;
-        });
+        // Listeners are told in the order they came: one that was there before this player (the
+        // watch screen) still finds it away, one that came after (the fullscreen page) does not.
+        this.away = false;
+        if (this.resumeOnReturn) this.engine.play();
+        this.resumeOnReturn = false;
         return;
       case 'inactive':
         return;
