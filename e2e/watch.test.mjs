@@ -453,6 +453,9 @@ describe('watching', () => {
     await start();
     await openChannel('kivo-odin');
     await assertPlays();
+    const past = await tapPastProgramme();
+    await assertPlays();
+    const day = await page.getByRole('tab', { selected: true }).getAttribute('data-testid');
     await page.evaluate(() => {
       window.__firstVideo = document.querySelector('video');
     });
@@ -466,6 +469,9 @@ describe('watching', () => {
     // The picture was moved between the layouts, never reloaded.
     assert.ok(await page.evaluate(() => document.querySelector('video') === window.__firstVideo));
     await assertPlays();
+    // The guide is as it was left: the same day, the same chosen programme.
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('data-testid'), day);
+    assert.equal(await past.getAttribute('aria-selected'), 'true');
   });
 
   test('in the background a stream with its notification plays on, one without it pauses; the fullscreen page starts it on return', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
 import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
 import { Player } from '@/components/player/Player';
@@ -123,13 +124,19 @@ export const VerticalContainer = memo(function VerticalContainer({
     >
       {column ? panel : null}
       {playerView}
-      {column ? (
+      {/* Hidden, not removed, outside the column: the guide keeps its day, its chosen line and
+          its scroll through fullscreen and landscape. */}
+      <View
+        style={column ? styles.guide : [StyleSheet.absoluteFill, hiddenStyle]}
+        pointerEvents={column ? 'auto' : 'none'}
+        aria-hidden={!column}
+      >
         <GuideArea
           guide={guideShown ? guide : GUIDE_PENDING}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}
         />
-      ) : null}
+      </View>
     </View>
   );
 });
@@ -143,4 +150,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dark: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+  guide: { flex: 1 },
 });

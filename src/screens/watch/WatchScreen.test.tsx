@@ -298,6 +298,18 @@ describe('the guide', () => {
     expect(selected('guide-line-0-2')).toBe(true);
     expect(selected('guide-line-1-2')).toBe(true);
     expect(selected('guide-line-1-1')).toBe(false);
+
+    // A fullscreen episode leaves the guide as it was: the same line, on the same day.
+    act(() => player.last.enterFullScreen());
+    act(() => jest.advanceTimersByTime(20));
+    act(() => player.last.exitFullScreen());
+    act(() => jest.advanceTimersByTime(20));
+    expect(selected('guide-line-0-2')).toBe(true);
+    expect(selected('guide-line-1-1')).toBe(false);
+    expect(
+      screen.getByTestId('guide-tab-0', { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+    ).toBe(true);
   });
 
   test('a redraw after a programme has begun shows it as started', async () => {

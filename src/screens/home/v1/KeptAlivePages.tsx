@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenPageStyle } from './hiddenPageStyle';
+import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 
 type Props = { pages: readonly ReactNode[]; selected: number };
 
@@ -16,7 +16,7 @@ export function KeptAlivePages({ pages, selected }: Props) {
           <View
             key={index}
             testID={`shell-page-${index}`}
-            style={[StyleSheet.absoluteFill, !shown && hiddenPageStyle]}
+            style={[StyleSheet.absoluteFill, !shown && hiddenStyle]}
             pointerEvents={shown ? 'auto' : 'none'}
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
