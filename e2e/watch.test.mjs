@@ -495,6 +495,16 @@ describe('watching', () => {
     // when it was paused before leaving.
     await openChannel('kivo-odin');
     await assertPlays();
+    // The notification, as a browser shows it: the channel, the app and the channel's logo.
+    const notification = () =>
+      page.evaluate(() => {
+        const metadata = navigator.mediaSession.metadata;
+        return metadata && [metadata.title, metadata.artist, metadata.artwork[0]?.src];
+      });
+    const [title, author, picture] = await notification();
+    assert.equal(title, await page.getByTestId('watch-channel-name').innerText());
+    assert.equal(author, 'KIVO TV+');
+    assert.match(picture, /^http:\/\/127\.0\.0\.1:\d+\/.+/);
     await setVisibility('hidden');
     await assertPlays();
     await pressOnBar('player-play-pause');
@@ -512,6 +522,7 @@ describe('watching', () => {
     await page.getByRole('tab', { name: 'ТВ' }).click();
     await openChannel('kivo-odin');
     await assertPlays();
+    assert.equal(await notification(), null, 'no notification without the setting');
     await setVisibility('hidden');
     await page.waitForFunction(() => document.querySelector('video').paused);
     const away = await videoTime();

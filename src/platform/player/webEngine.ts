@@ -1,6 +1,7 @@
 import type { MediaInfo, MediaPlayerClass } from 'dashjs';
 import type HlsJs from 'hls.js';
 
+import { showMediaNotification } from './mediaSession';
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import type { PlayerConfiguration, PlayerSource, PlayerTrack, PlayerTracks } from './types';
 
@@ -270,6 +271,7 @@ export function createWebEngine(
       detach();
       initialized = false;
       live = source.live;
+      showMediaNotification(source.notification);
       const attach = (): Promise<Adapter> => {
         switch (source.format) {
           case 'hls':
@@ -340,6 +342,7 @@ export function createWebEngine(
       }
       detach();
       video.remove();
+      showMediaNotification(undefined);
     },
   };
 }
