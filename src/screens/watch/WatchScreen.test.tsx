@@ -194,9 +194,7 @@ describe('opening', () => {
 
   test('a guide without days leaves the guide area empty; the page stays and plays on', async () => {
     mockedFetchEPG.mockResolvedValue(new EPG({ days: [] }));
-    open();
-    drawFirstFrame();
-    await settle();
+    await openAndStart();
     act(() => player.last.report({ status: 'ready', playing: true }));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('guide-empty')).toBeOnTheScreen();
