@@ -24,7 +24,7 @@ const app = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/bench'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/android/'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.', '<rootDir>/src/types/'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.', '<rootDir>/src/api/'],
 };
 
 // What only the web build draws (react-dom roots, react-native-web views), in jsdom.
@@ -48,7 +48,7 @@ const api = {
     '<rootDir>/src/testing/api/nodeTextDecoder.ts',
     '<rootDir>/src/testing/api/installApiMocks.ts',
   ],
-  roots: ['<rootDir>/src/types', '<rootDir>/backend/integration'],
+  roots: ['<rootDir>/src/api', '<rootDir>/backend/integration'],
   testPathIgnorePatterns: ['/node_modules/', '\\.browser\\.test\\.'],
 };
 

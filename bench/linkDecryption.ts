@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
-import { unhashxfucked64 } from '@/helpers/text';
+import { unscrambleText } from '@/helpers/text';
 import { protect } from '@/testing/protect';
 
 import type { BenchModule } from './benchModule';
@@ -34,7 +34,7 @@ export const linkDecryption: BenchModule = {
     };
     for (const link of links.slice(0, 100)) {
       if (
-        unhashxfucked64(decrypt(link)) !==
+        unscrambleText(decrypt(link)) !==
         Buffer.from(nodeDecrypt(link).slice(3), 'base64').toString('utf8')
       ) {
         throw new Error('decrypt and node:crypto disagree');
@@ -42,11 +42,11 @@ export const linkDecryption: BenchModule = {
     }
     const times = measure({
       node: () => links.map(nodeDecrypt),
-      app: () => links.map((link) => unhashxfucked64(decrypt(link))),
+      app: () => links.map((link) => unscrambleText(decrypt(link))),
     });
     console.log(`links: ${LINKS} protected stream links`);
     console.log(`  node:crypto AES-128-CBC:         ${ms(times.node)}`);
-    console.log(`  unhashxfucked64(decrypt(v)):     ${ms(times.app)}`);
+    console.log(`  unscrambleText(decrypt(v)):     ${ms(times.app)}`);
     console.log(`decrypt+unscramble / node:crypto: ${ratio(times.app / times.node)} (target 3x)`);
   },
 };

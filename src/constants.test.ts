@@ -1,4 +1,4 @@
-import { backendOrigin, getfuckedproxydomain } from './constants';
+import { backendOrigin, backendHost } from './constants';
 
 jest.mock('@/config', () => ({
   appConfig: {
@@ -9,7 +9,7 @@ jest.mock('@/config', () => ({
 
 describe('backend host', () => {
   it('decodes the base64 host setting and builds the origin', () => {
-    expect(getfuckedproxydomain()).toBe('127.0.0.1:8787');
+    expect(backendHost()).toBe('127.0.0.1:8787');
     expect(backendOrigin()).toBe('http://127.0.0.1:8787');
   });
 });

@@ -6,19 +6,20 @@ import { request } from 'undici';
 
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
-import { unhashxfucked64 } from '@/helpers/text';
+import { unscrambleText } from '@/helpers/text';
 import { nativeHelper } from '@/platform/nativeHelper';
 import type { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper';
 import { preferences } from '@/platform/preferences';
 import { contentsRequestValues } from '@/screens/welcome/contentsRequestValues';
 import { registerRuntimeOpts } from '@/screens/welcome/registerRuntimeOpts';
-import { fetchEPG } from '@/types/epg';
-import { FetchError, setHttpClientSettings } from '@/types/http';
-import { lookupIPTV, peekIPTV } from '@/types/iptv';
-import { _enrichRequestContext, saveMotherFuckerLockedPoints } from '@/types/lock';
-import { sendMotherFuckerRating } from '@/types/rating';
-import { fetchRuntime } from '@/types/runtime';
-import { fetchStream, type Channel } from '@/types/stream';
+import { fetchEPG } from '@/api/epg';
+import { FetchError, setHttpClientSettings } from '@/api/http';
+import { lookupIPTV, peekIPTV } from '@/api/iptv';
+import { saveLockedPoints } from '@/api/lock';
+import { _enrichRequestContext } from '@/api/streamHeaders';
+import { sendRating } from '@/api/rating';
+import { fetchRuntime } from '@/api/runtime';
+import { fetchStream, type Channel } from '@/api/stream';
 import type { WritableConfig } from '@/testing/api/apiHarness';
 
 import { requestTransport } from './requestTransport';
@@ -53,7 +54,7 @@ const control = (path: string, body: unknown) =>
     return r.statusCode;
   });
 
-const plain = (value: string) => unhashxfucked64(decrypt(value));
+const plain = (value: string) => unscrambleText(decrypt(value));
 
 async function startUp() {
   const runtime = await fetchRuntime();
@@ -177,14 +178,14 @@ describe('guide and archive', () => {
 describe('points and rating', () => {
   it('reports a reward, which the next runtime counts', async () => {
     const before = (await fetchRuntime()).lp;
-    expect((await saveMotherFuckerLockedPoints()).status).toBe(true);
+    expect((await saveLockedPoints()).status).toBe(true);
     expect((await fetchRuntime()).lp).toBe(before + 10);
   });
 
   it('sends a rating, and reports an over-long review as not sent', async () => {
-    expect((await sendMotherFuckerRating(3.7, 'Хорошее приложение')).status).toBe(true);
-    expect((await sendMotherFuckerRating(2, '')).status).toBe(true);
-    expect((await sendMotherFuckerRating(2, 'я'.repeat(501))).status).toBe(false);
+    expect((await sendRating(3.7, 'Хорошее приложение')).status).toBe(true);
+    expect((await sendRating(2, '')).status).toBe(true);
+    expect((await sendRating(2, 'я'.repeat(501))).status).toBe(false);
   });
 });
 

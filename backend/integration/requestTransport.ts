@@ -1,6 +1,6 @@
 import { Agent, request } from 'undici';
 
-import type { HttpTransport } from '@/types/http';
+import type { HttpTransport } from '@/api/http';
 
 /**
  * The app's HTTP transport on undici's request() rather than fetch(): the React Native Jest setup

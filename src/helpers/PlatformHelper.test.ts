@@ -4,7 +4,7 @@ import type { PreferenceValues } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
 import { createPlatformHelper } from './PlatformHelper';
-import { unhashxfucked64 } from './text';
+import { unscrambleText } from './text';
 import { FALLBACK_USER_AGENT } from './userAgents';
 
 const DEVICE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile';
@@ -91,20 +91,20 @@ describe('getDeviceID', () => {
   });
 });
 
-describe('makefukecxheader', () => {
+describe('makeIdentityHeader', () => {
   it('scrambles the compact JSON of version, id and x in that order', () => {
     const { helper } = setup();
-    const first = helper.makefukecxheader('a', '');
+    const first = helper.makeIdentityHeader('a', '');
     expect(first.slice(0, 3)).toMatch(/^[A-Za-z0-9]{3}$/);
     expect(first.slice(3)).toBe(Buffer.from('{"version":9,"id":"a","x":""}').toString('base64'));
-    expect(unhashxfucked64(helper.makefukecxheader('_undefined', 'Тест "x"'))).toBe(
+    expect(unscrambleText(helper.makeIdentityHeader('_undefined', 'Тест "x"'))).toBe(
       '{"version":9,"id":"_undefined","x":"Тест \\"x\\""}',
     );
   });
 
   it('differs between calls only in the noise', () => {
     const { helper } = setup();
-    const headers = Array.from({ length: 20 }, () => helper.makefukecxheader('a', ''));
+    const headers = Array.from({ length: 20 }, () => helper.makeIdentityHeader('a', ''));
     expect(new Set(headers.map((h) => h.slice(3))).size).toBe(1);
     expect(new Set(headers.map((h) => h.slice(0, 3))).size).toBeGreaterThan(1);
   });

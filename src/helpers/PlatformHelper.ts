@@ -3,7 +3,7 @@ import { launcher, type Launcher } from '@/platform/launcher';
 import { nativeHelper, type NativeHelperChannel } from '@/platform/nativeHelper';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 
-import { hashxfuckedwithsqlt64 } from './text';
+import { scrambleText } from './text';
 import { FALLBACK_USER_AGENT } from './userAgents';
 
 const IDENTITY_VERSION = 9;
@@ -25,7 +25,7 @@ export type PlatformHelperApi = {
   /** The native identifier, else the stored "device_id"; a failing channel rejects. */
   getDeviceID(): Promise<string | undefined>;
   /** The scrambled identity header value. */
-  makefukecxheader(id: string, x: string): string;
+  makeIdentityHeader(id: string, x: string): string;
   /** Opens the app's store page; never rejects. */
   openMarket(): Promise<void>;
 };
@@ -57,8 +57,8 @@ export function createPlatformHelper(deps: PlatformHelperDeps): PlatformHelperAp
       return deps.preferences.get('device_id');
     },
 
-    makefukecxheader(id: string, x: string) {
-      return hashxfuckedwithsqlt64(JSON.stringify({ version: IDENTITY_VERSION, id, x }));
+    makeIdentityHeader(id: string, x: string) {
+      return scrambleText(JSON.stringify({ version: IDENTITY_VERSION, id, x }));
     },
 
     async openMarket() {

@@ -4,7 +4,7 @@ import { createCipheriv } from 'node:crypto';
 import { appConfig } from '@/config';
 
 import { decrypt } from './openssl';
-import { hashxfuckedwithsqlt64, unhashxfucked64 } from './text';
+import { scrambleText, unscrambleText } from './text';
 
 const KEY = appConfig.linkDecryptionKey;
 const IV = 'kivoIV0123456789';
@@ -39,9 +39,9 @@ describe('decrypt', () => {
           maxLength: 16,
         }),
         (link, iv) => {
-          const scrambled = hashxfuckedwithsqlt64(link);
+          const scrambled = scrambleText(link);
           expect(decrypt(protect(scrambled, { iv }))).toBe(scrambled);
-          expect(unhashxfucked64(decrypt(protect(scrambled, { iv })))).toBe(link);
+          expect(unscrambleText(decrypt(protect(scrambled, { iv })))).toBe(link);
         },
       ),
     );
@@ -72,14 +72,14 @@ describe('decrypt', () => {
   it('turns invalid UTF-8 into U+FFFD, which the link step then rejects', () => {
     const value = protect(Buffer.concat([Buffer.from('abcQUJD'), Buffer.from([0xff])]));
     expect(decrypt(value)).toBe('abcQUJD\uFFFD');
-    expect(() => unhashxfucked64(decrypt(value))).toThrow();
+    expect(() => unscrambleText(decrypt(value))).toThrow();
     const noisy = protect(
       Buffer.concat([
         Buffer.from([0xc3]),
         Buffer.from('bc' + Buffer.from('ok').toString('base64')),
       ]),
     );
-    expect(unhashxfucked64(decrypt(noisy))).toBe('ok');
+    expect(unscrambleText(decrypt(noisy))).toBe('ok');
   });
 
   const block = Buffer.alloc(16, 0x41);

@@ -3,13 +3,7 @@ import * as fc from 'fast-check';
 import { SeededRandom } from '@/platform/random/SeededRandom';
 
 import { FormatError } from './FormatError';
-import {
-  base64decode,
-  cutStringIfOver,
-  hashxfuckedwithsqlt64,
-  rndfuckedstr,
-  unhashxfucked64,
-} from './text';
+import { base64decode, cutStringIfOver, scrambleText, randomNoise, unscrambleText } from './text';
 
 const mockCreateRandom = jest.fn();
 jest.mock('@/platform/random', () => ({ createRandom: () => mockCreateRandom() }));
@@ -21,7 +15,7 @@ beforeEach(() => {
   mockCreateRandom.mockReset().mockImplementation(() => new SeededRandom(seed++));
 });
 
-describe('rndfuckedstr', () => {
+describe('randomNoise', () => {
   it('draws three characters from 0..61 of a fresh generator per call', () => {
     const generators: SeededRandom[] = [];
     mockCreateRandom.mockImplementation(() => {
@@ -29,8 +23,8 @@ describe('rndfuckedstr', () => {
       generators.push(generator);
       return generator;
     });
-    expect(rndfuckedstr()).toMatch(NOISE);
-    expect(rndfuckedstr()).toMatch(NOISE);
+    expect(randomNoise()).toMatch(NOISE);
+    expect(randomNoise()).toMatch(NOISE);
     expect(generators).toHaveLength(2);
     for (const generator of generators)
       expect(generator.draws.map((d) => d.bound)).toEqual([62, 62, 62]);
@@ -40,32 +34,32 @@ describe('rndfuckedstr', () => {
     const scripted = (values: number[]) => ({ nextInt: () => values.shift() ?? 0 });
     const byIndex = Array.from({ length: 62 }, (_, i) => {
       mockCreateRandom.mockReturnValueOnce(scripted([i, i, i]));
-      return rndfuckedstr()[0];
+      return randomNoise()[0];
     });
     expect(new Set(byIndex).size).toBe(62);
     expect(byIndex.join('')).toMatch(/^[A-Za-z0-9]{62}$/);
     mockCreateRandom.mockReturnValueOnce(scripted([0, 61, 30]));
-    expect(rndfuckedstr()).toBe(byIndex[0] + byIndex[61] + byIndex[30]);
+    expect(randomNoise()).toBe(byIndex[0] + byIndex[61] + byIndex[30]);
   });
 });
 
-describe('hashxfuckedwithsqlt64 / unhashxfucked64', () => {
+describe('scrambleText / unscrambleText', () => {
   it('give any text back, Cyrillic and emoji included', () => {
     fc.assert(
       fc.property(
         fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('Первый канал', '')),
         (text) => {
-          const scrambled = hashxfuckedwithsqlt64(text);
+          const scrambled = scrambleText(text);
           expect(scrambled.slice(0, 3)).toMatch(NOISE);
           expect(scrambled.slice(3)).toBe(Buffer.from(text, 'utf8').toString('base64'));
-          expect(unhashxfucked64(scrambled)).toBe(text);
+          expect(unscrambleText(scrambled)).toBe(text);
         },
       ),
     );
   });
 
-  it('unhashxfucked64 ignores what the first three characters are', () => {
-    expect(unhashxfucked64('!Ж=0J/QtdGA0LLRi9C5')).toBe('Первый');
+  it('unscrambleText ignores what the first three characters are', () => {
+    expect(unscrambleText('!Ж=0J/QtdGA0LLRi9C5')).toBe('Первый');
   });
 
   it.each([
@@ -74,12 +68,12 @@ describe('hashxfuckedwithsqlt64 / unhashxfucked64', () => {
     ['bad base64 after the noise', 'abcQUJ', FormatError],
     ['bytes that are not UTF-8', 'abc' + Buffer.from([0xff, 0xfe]).toString('base64'), FormatError],
     ['a replacement character beyond the noise', 'abc\uFFFDQUJD', FormatError],
-  ])('unhashxfucked64 rejects %s', (_case, text, error) => {
-    expect(() => unhashxfucked64(text)).toThrow(error);
+  ])('unscrambleText rejects %s', (_case, text, error) => {
+    expect(() => unscrambleText(text)).toThrow(error);
   });
 
-  it('unhashxfucked64 of exactly the noise is ""', () => {
-    expect(unhashxfucked64('xyz')).toBe('');
+  it('unscrambleText of exactly the noise is ""', () => {
+    expect(unscrambleText('xyz')).toBe('');
   });
 });
 

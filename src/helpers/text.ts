@@ -7,7 +7,7 @@ const NOISE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
 const NOISE_LENGTH = 3;
 
 /** Three noise characters, each drawn uniformly from the 62 letters and digits. */
-export function rndfuckedstr(): string {
+export function randomNoise(): string {
   const random = createRandom();
   let noise = '';
   for (let i = 0; i < NOISE_LENGTH; i++)
@@ -16,8 +16,8 @@ export function rndfuckedstr(): string {
 }
 
 /** The scrambled form: noise followed by the padded base64 of the UTF-8 bytes. */
-export function hashxfuckedwithsqlt64(text: string): string {
-  return rndfuckedstr() + encodeBase64(encodeUtf8(text));
+export function scrambleText(text: string): string {
+  return randomNoise() + encodeBase64(encodeUtf8(text));
 }
 
 /** Throws FormatError on anything but valid padded base64 of valid UTF-8. */
@@ -26,7 +26,7 @@ export function base64decode(text: string): string {
 }
 
 /** The plain text of a scrambled text; RangeError when there is not even the noise. */
-export function unhashxfucked64(text: string): string {
+export function unscrambleText(text: string): string {
   if (text.length < NOISE_LENGTH) {
     throw new RangeError(`scrambled text too short: need ${NOISE_LENGTH}: length=${text.length}`);
   }

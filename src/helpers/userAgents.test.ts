@@ -1,9 +1,9 @@
-import { FALLBACK_USER_AGENT, getrndfuckedagent, USER_AGENT_POOL } from './userAgents';
+import { FALLBACK_USER_AGENT, randomUserAgent, USER_AGENT_POOL } from './userAgents';
 
 const mockCreateRandom = jest.fn();
 jest.mock('@/platform/random', () => ({ createRandom: () => mockCreateRandom() }));
 
-describe('getrndfuckedagent', () => {
+describe('randomUserAgent', () => {
   it('holds the 22 agents of the pool and the fixed fallback', () => {
     expect(USER_AGENT_POOL).toHaveLength(22);
     expect(new Set(USER_AGENT_POOL).size).toBe(22);
@@ -21,7 +21,7 @@ describe('getrndfuckedagent', () => {
           return i;
         },
       });
-      return getrndfuckedagent();
+      return randomUserAgent();
     });
     expect(mockCreateRandom).toHaveBeenCalledTimes(22);
     expect(bounds).toEqual(Array(22).fill(22));

@@ -29,6 +29,6 @@ export const USER_AGENT_POOL: readonly string[] = Object.freeze([
 ]);
 
 /** One agent of the pool, drawn anew with a fresh generator at each call. */
-export function getrndfuckedagent(): string {
+export function randomUserAgent(): string {
   return USER_AGENT_POOL[createRandom().nextInt(USER_AGENT_POOL.length)];
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { IPTVPeekItem, IPTVPeekRoot } from '@/types/iptv';
-import type { Channel } from '@/types/stream';
+import type { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
+import type { Channel } from '@/api/stream';
 
 /** The request headers a stream is played with, in the order they were added. */
 export type StreamHeaders = Readonly<Record<string, string>>;

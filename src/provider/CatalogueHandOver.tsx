@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { StreamsGroupedResponse } from '@/types/stream';
+import type { StreamsGroupedResponse } from '@/api/stream';
 
 /**
  * Carries the decoded catalogue from the welcome flow to the shell. It travels beside the

@@ -6,7 +6,7 @@ import { openSheet, type SheetCase } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showAdultBottomModal } from './adult/showAdultBottomModal';
-import { showAdultWitPinBottomModal } from './adult_with_pin/showAdultWitPinBottomModal';
+import { showAdultPinBottomModal } from './adultWithPin/showAdultPinBottomModal';
 import { showRewardedBottomModal } from './rewarded/showRewardedBottomModal';
 
 const cases: SheetCase[] = [
@@ -68,7 +68,7 @@ describe('the PIN sheet', () => {
     jest.useRealTimers();
     const { models } = renderWithProviders(<Text>page</Text>);
     await act(() => models.parentControl.setPin('123456'));
-    const result = openSheet(showAdultWitPinBottomModal);
+    const result = openSheet(showAdultPinBottomModal);
     expect(
       screen.getByText('Чтобы продолжить, пожалуйста, введите корректный пин-код.'),
     ).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { IPTVPeekItem, IPTVPeekRoot } from '@/types/iptv';
+import { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
 import { IPTVListRoute } from './IPTVListScreen';
 

@@ -9,7 +9,7 @@ import { Search } from '@/components/search/Search';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { strings } from '@/strings';
 import { colors, radii } from '@/theme';
-import type { IPTVPeekItem, IPTVPeekRoot } from '@/types/iptv';
+import type { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
 import { filterPeekItems } from './filterPeekItems';
 import { ListItems } from './ListItems';

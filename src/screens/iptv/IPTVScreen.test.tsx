@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import * as iptv from '@/types/iptv';
+import * as iptv from '@/api/iptv';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
 import type { ReceivedRequest, Reply } from '@/testing/api/startTestServer';
 

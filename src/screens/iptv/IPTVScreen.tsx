@@ -8,7 +8,7 @@ import { Search } from '@/components/search/Search';
 import type { RootStackParamList } from '@/navigation/types';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
-import { lookupIPTV, peekIPTV, type IPTV, type IPTVPeekRoot, type Item } from '@/types/iptv';
+import { lookupIPTV, peekIPTV, type IPTV, type IPTVPeekRoot, type Item } from '@/api/iptv';
 
 import { Actions } from './Actions';
 import { ItemElem } from './ItemElem';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { cutStringIfOver } from '@/helpers/text';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Item } from '@/types/iptv';
+import type { Item } from '@/api/iptv';
 
 import { IPTVRow } from './IPTVRow';
 

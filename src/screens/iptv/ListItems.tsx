@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import type { IPTVPeekItem } from '@/types/iptv';
+import type { IPTVPeekItem } from '@/api/iptv';
 
 import { PeekItem } from './PeekItem';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { IPTVPeekItem } from '@/types/iptv';
+import type { IPTVPeekItem } from '@/api/iptv';
 
 import { IPTVRow } from './IPTVRow';
 

@@ -1,4 +1,4 @@
-import type { IPTVPeekItem } from '@/types/iptv';
+import type { IPTVPeekItem } from '@/api/iptv';
 
 /**
  * The entries whose name contains `query`, both lower-cased; all of them for an empty query.

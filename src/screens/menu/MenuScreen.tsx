@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAdultWitPinBottomModal } from '@/components/modals/adult_with_pin/showAdultWitPinBottomModal';
+import { showAdultPinBottomModal } from '@/components/modals/adultWithPin/showAdultPinBottomModal';
 import { showRatingBottomModal } from '@/components/modals/rating/showRatingBottomModal';
 import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
 import { useParentControlModel } from '@/provider';
@@ -32,7 +32,7 @@ export function MenuScreen() {
     parentControl: () =>
       void openParentControl({
         parentControl,
-        askPin: showAdultWitPinBottomModal,
+        askPin: showAdultPinBottomModal,
         open: () => navigation.navigate('ParentControl'),
       }),
     settings: () => navigation.navigate('Settings'),

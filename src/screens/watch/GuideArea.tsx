@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
-import type { EPG } from '@/types/epg';
+import type { EPG } from '@/api/epg';
 
 import { GuideMessage, ProgramContainer } from './ProgramContainer';
 

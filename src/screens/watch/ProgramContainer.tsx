@@ -7,7 +7,7 @@ import { showProgramBottomModal } from '@/components/modals/program/showProgramB
 import { now } from '@/helpers/time';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Day, EPG, Program } from '@/types/epg';
+import type { Day, EPG, Program } from '@/api/epg';
 
 import { GuideLine } from './GuideLine';
 import { GuideSelectionContext, createGuideSelection } from './guideSelection';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Program } from '@/types/epg';
+import type { Program } from '@/api/epg';
 
 import { formatGuideTime } from './formatGuideTime';
 import { ProgramIcon } from './ProgramIcon';

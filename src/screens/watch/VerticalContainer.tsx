@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
-import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
+import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
 import { colors, radii } from '@/theme';
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';

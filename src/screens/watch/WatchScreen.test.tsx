@@ -10,9 +10,9 @@ import type { FakePlayerService } from '@/platform/player/FakePlayerService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Day, EPG, Program, fetchEPG } from '@/types/epg';
-import { FetchError } from '@/types/http';
-import { Channel, Lock } from '@/types/stream';
+import { Day, EPG, Program, fetchEPG } from '@/api/epg';
+import { FetchError } from '@/api/http';
+import { Channel, Lock } from '@/api/stream';
 
 import { protect } from '@/testing/protect';
 import { WatchScreen } from './WatchScreen';
@@ -33,7 +33,7 @@ jest.mock('@/platform/ads', () => {
   const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
   return { advertising: new FakeAdvertising() };
 });
-jest.mock('@/types/epg', () => ({ ...jest.requireActual('@/types/epg'), fetchEPG: jest.fn() }));
+jest.mock('@/api/epg', () => ({ ...jest.requireActual('@/api/epg'), fetchEPG: jest.fn() }));
 
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
 const { backAction } = jest.requireMock('@/platform/backAction') as { backAction: FakeBackAction };

@@ -11,7 +11,7 @@ import { player, type PlayerController, type PlayerEvent } from '@/platform/play
 import { useSettingsModel } from '@/provider';
 import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { colors } from '@/theme';
-import { fetchEPG } from '@/types/epg';
+import { fetchEPG } from '@/api/epg';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
 import type { GuideResult } from './GuideArea';

@@ -1,10 +1,10 @@
 import { decrypt } from '@/helpers/openssl';
-import { unhashxfucked64 } from '@/helpers/text';
+import { unscrambleText } from '@/helpers/text';
 
 /** The plain address of a protected catalogue value, or "" when it cannot be decrypted. */
 export function decodeProtectedLink(value: string): string {
   try {
-    return unhashxfucked64(decrypt(value));
+    return unscrambleText(decrypt(value));
   } catch {
     // No partial address is ever used: the player shows an empty link as its error view.
     return '';

@@ -1,4 +1,4 @@
-import type { Program } from '@/types/epg';
+import type { Program } from '@/api/epg';
 
 /** On air: started strictly before `t` and ending strictly after it. */
 export function isOnAir(program: Program, t: number): boolean {

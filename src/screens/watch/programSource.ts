@@ -1,8 +1,8 @@
-import { getrndfuckedagent } from '@/helpers/userAgents';
+import { randomUserAgent } from '@/helpers/userAgents';
 import type { PlayerSource } from '@/platform/player';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
-import { getfuckedtimeshiftlink } from './getfuckedtimeshiftlink';
+import { buildTimeshiftLink } from './buildTimeshiftLink';
 import { channelNotification, networkSource } from './playerSetup';
 
 type ArchiveChannel = {
@@ -29,13 +29,13 @@ export function programSource(
     url = decodeProtectedLink(channel.streamlink);
   } else {
     const base = decodeProtectedLink(channel.streamlinktimeshift);
-    url = base === '' ? '' : getfuckedtimeshiftlink(base, startedat, finishedat - startedat);
+    url = base === '' ? '' : buildTimeshiftLink(base, startedat, finishedat - startedat);
   }
   if (url === '') return undefined;
   return networkSource({
     url,
     live: onAir,
-    headers: { 'User-Agent': getrndfuckedagent() },
+    headers: { 'User-Agent': randomUserAgent() },
     format: 'hls',
     notification: channelNotification(channel.channelname, logoUrl),
   });

@@ -1,10 +1,10 @@
 import { appConfig } from '@/config';
 import { USER_AGENT_POOL } from '@/helpers/userAgents';
-import { Day, Program } from '@/types/epg';
+import { Day, Program } from '@/api/epg';
 
 import { protect } from '@/testing/protect';
 import { formatGuideTime } from './formatGuideTime';
-import { getfuckedtimeshiftlink } from './getfuckedtimeshiftlink';
+import { buildTimeshiftLink } from './buildTimeshiftLink';
 import { isHighlighted, isOnAir } from './highlight';
 import { guideTabs } from './ProgramContainer';
 import { streamFormat, synchronisationStart } from './playerSetup';
@@ -53,7 +53,7 @@ describe('synchronisation start', () => {
 
 describe('archive link', () => {
   test('is the base followed by index-start-duration.m3u8', () => {
-    expect(getfuckedtimeshiftlink('http://h/a/', 1700000000, 3600)).toBe(
+    expect(buildTimeshiftLink('http://h/a/', 1700000000, 3600)).toBe(
       'http://h/a/index-1700000000-3600.m3u8',
     );
   });

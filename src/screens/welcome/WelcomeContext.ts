@@ -1,4 +1,4 @@
-import type { StreamsGroupedResponse } from '@/types/stream';
+import type { StreamsGroupedResponse } from '@/api/stream';
 
 /** What the welcome flow needs from the screen that runs it. */
 export type WelcomeContext = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { hashxfuckedwithsqlt64 } from '@/helpers/text';
+import { scrambleText } from '@/helpers/text';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
 import { KivoApplication } from '@/KivoApplication';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
@@ -12,9 +12,9 @@ import { preferences } from '@/platform/preferences';
 import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { backAction } from '@/platform/backAction';
 import { createModels, ModelsProvider, type AppModels } from '@/provider';
-import { FetchError } from '@/types/http';
-import { fetchRuntime, Runtime, type RuntimeFields } from '@/types/runtime';
-import { fetchStream, Group, StreamsGroupedResponse } from '@/types/stream';
+import { FetchError } from '@/api/http';
+import { fetchRuntime, Runtime, type RuntimeFields } from '@/api/runtime';
+import { fetchStream, Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { IntroClockContext, type IntroClock } from './IntroClock';
 
@@ -31,12 +31,12 @@ jest.mock('@/platform/backAction', () => {
   return { backAction: new FakeBackAction() };
 });
 jest.mock('@/helpers/PlatformHelper', () => ({ PlatformHelper: { openMarket: jest.fn() } }));
-jest.mock('@/types/runtime', () => ({
-  ...jest.requireActual('@/types/runtime'),
+jest.mock('@/api/runtime', () => ({
+  ...jest.requireActual('@/api/runtime'),
   fetchRuntime: jest.fn(),
 }));
-jest.mock('@/types/stream', () => ({
-  ...jest.requireActual('@/types/stream'),
+jest.mock('@/api/stream', () => ({
+  ...jest.requireActual('@/api/stream'),
   fetchStream: jest.fn(),
 }));
 
@@ -62,13 +62,13 @@ function deferred<T>(): Deferred<T> {
 function runtime(fields: Partial<RuntimeFields> = {}): Runtime {
   return new Runtime({
     bN: false,
-    sX: 'ab' + hashxfuckedwithsqlt64('x-of-the-catalogue'),
-    sj: '12345678' + hashxfuckedwithsqlt64('must-have-agent'),
+    sX: 'ab' + scrambleText('x-of-the-catalogue'),
+    sj: '12345678' + scrambleText('must-have-agent'),
     jproxy: true,
-    jname: hashxfuckedwithsqlt64('X-Proxy-Name'),
+    jname: scrambleText('X-Proxy-Name'),
     jreplacenative: false,
     jusexlink: true,
-    rfcx: 'wxyz' + hashxfuckedwithsqlt64('near-user-agent'),
+    rfcx: 'wxyz' + scrambleText('near-user-agent'),
     lp: 120,
     ...fields,
   });

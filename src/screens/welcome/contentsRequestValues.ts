@@ -1,5 +1,5 @@
-import { FetchError } from '@/types/http';
-import type { Runtime } from '@/types/runtime';
+import { FetchError } from '@/api/http';
+import type { Runtime } from '@/api/runtime';
 
 import { RUNTIME_PREFIXES } from './runtimePrefixes';
 import { unscrambleAfterPrefix } from './unscrambleAfterPrefix';

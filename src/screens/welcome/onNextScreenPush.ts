@@ -1,5 +1,5 @@
-import { fetchStream, type StreamsGroupedResponse } from '@/types/stream';
-import type { Runtime } from '@/types/runtime';
+import { fetchStream, type StreamsGroupedResponse } from '@/api/stream';
+import type { Runtime } from '@/api/runtime';
 
 import { contentsRequestValues } from './contentsRequestValues';
 import type { WelcomeContext } from './WelcomeContext';

@@ -1,6 +1,6 @@
-import { unhashxfucked64 } from '@/helpers/text';
+import { unscrambleText } from '@/helpers/text';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
-import type { Runtime } from '@/types/runtime';
+import type { Runtime } from '@/api/runtime';
 
 import { RUNTIME_PREFIXES } from './runtimePrefixes';
 import { unscrambleAfterPrefix } from './unscrambleAfterPrefix';
@@ -16,7 +16,7 @@ export async function registerRuntimeOpts(
   await store.set('x_proxy_pass_needed', runtime.jproxy);
   await store.set('_j_replace_native', runtime.jreplacenative);
   await store.set('_j_use_x_link', runtime.jusexlink);
-  await store.set('_j_name', unhashxfucked64(runtime.jname));
+  await store.set('_j_name', unscrambleText(runtime.jname));
   await store.set('x_proxy_header', unscrambleAfterPrefix(runtime.sj, RUNTIME_PREFIXES.sj));
   await store.set('x_rfc_header', unscrambleAfterPrefix(runtime.rfcx, RUNTIME_PREFIXES.rfcx));
 }

@@ -1,4 +1,4 @@
-import { unhashxfucked64 } from '@/helpers/text';
+import { unscrambleText } from '@/helpers/text';
 
 /** The plain text of a runtime value: `prefixLength` characters that carry nothing, then the
  * scrambled text. A value shorter than its prefix is as broken as one that does not unscramble. */
@@ -6,5 +6,5 @@ export function unscrambleAfterPrefix(value: string, prefixLength: number): stri
   if (value.length < prefixLength) {
     throw new RangeError(`runtime value too short: need ${prefixLength}: length=${value.length}`);
   }
-  return unhashxfucked64(value.substring(prefixLength));
+  return unscrambleText(value.substring(prefixLength));
 }

@@ -4,7 +4,7 @@ import { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 
-import { setHttpClientSettings } from '@/types/http';
+import { setHttpClientSettings } from '@/api/http';
 
 import { startTestServer, type TestServer } from './startTestServer';
 import { createTestCertificate, type TestCertificate } from './testCertificate';

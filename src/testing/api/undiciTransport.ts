@@ -3,7 +3,7 @@ import './resourceTimingStub';
 
 import { Agent, fetch } from 'undici';
 
-import type { HttpTransport } from '@/types/http';
+import type { HttpTransport } from '@/api/http';
 
 /**
  * Node's own fetch for tests, one connection pool per client, trusting `ca` when given (and the

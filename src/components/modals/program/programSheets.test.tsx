@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { showProgramInfoBottomModal } from '@/components/modals/program_info/showProgramInfoBottomModal';
+import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
 import { openSheet } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

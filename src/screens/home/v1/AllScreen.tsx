@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { StreamHeaders } from '@/navigation/types';
 import { useModels } from '@/provider';
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 import { ChannelsList } from './ChannelsList';
 import { openChannel } from './openChannel';

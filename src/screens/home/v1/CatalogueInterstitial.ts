@@ -73,10 +73,10 @@ export class CatalogueInterstitial {
     }
   };
 
-  /** `HomeScreenV2`'s hook before an opening. */
+  /** `CatalogueScreen`'s hook before an opening. */
   _onBeforeOpenChannel = (): Promise<void> => this._showInterstitialAd();
 
-  /** `HomeScreenV2`'s hook right after an opening has started: prepares the next interstitial. */
+  /** `CatalogueScreen`'s hook right after an opening has started: prepares the next interstitial. */
   _onAfterOpenChannel = async (): Promise<void> => {
     await firstOf(this.prepare(), INTERSTITIAL_CREATION_WAIT_MS, undefined);
   };

@@ -7,7 +7,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { createPinDigest } from '@/provider/pinDigest';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Lock, ProgrammCurrent } from '@/types/stream';
+import { Lock, ProgrammCurrent } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
 import { makeChannel } from './testing/channels';

@@ -5,7 +5,7 @@ import { CachedImage } from '@/components/image/CachedImage';
 import { cutStringIfOver } from '@/helpers/text';
 import { useParentControlModel, usePointModel } from '@/provider';
 import { colors, fonts, fontSizes, radii } from '@/theme';
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 import { Adult, Locked, Protected } from './badges';
 import { channelLogoUrl } from './channelLogoUrl';

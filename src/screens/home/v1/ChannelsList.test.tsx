@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 import { ChannelsList } from './ChannelsList';
 import { makeChannel } from './testing/channels';

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useSearchModel } from '@/provider';
 import { strings } from '@/strings';
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
 import { Entrance } from './Entrance';

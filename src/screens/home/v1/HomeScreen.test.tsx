@@ -9,7 +9,7 @@ import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Group, StreamsGroupedResponse } from '@/types/stream';
+import { Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { HomeScreen } from './HomeScreen';
 

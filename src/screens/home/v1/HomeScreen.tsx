@@ -11,9 +11,9 @@ import { player } from '@/platform/player';
 import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { colors } from '@/theme';
-import type { StreamsGroupedResponse } from '@/types/stream';
+import type { StreamsGroupedResponse } from '@/api/stream';
 
-import { HomeScreenV2 } from './HomeScreenV2';
+import { CatalogueScreen } from './CatalogueScreen';
 import { KeptAlivePages } from './KeptAlivePages';
 
 type Props = { catalogue: StreamsGroupedResponse };
@@ -24,7 +24,7 @@ export function HomeScreen({ catalogue }: Props) {
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(0);
   const [pages] = useState(() => [
-    <HomeScreenV2 key="tv" catalogue={catalogue} />,
+    <CatalogueScreen key="tv" catalogue={catalogue} />,
     <IPTVScreen key="iptv" />,
     <MenuScreen key="more" />,
   ]);

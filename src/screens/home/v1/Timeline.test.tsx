@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ProgrammCurrent } from '@/types/stream';
+import { ProgrammCurrent } from '@/api/stream';
 
 import { filledLength } from './Timeline';
 import { TimelineCurrentItem } from './TimelineCurrentItem';

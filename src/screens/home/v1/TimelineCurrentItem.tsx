@@ -5,7 +5,7 @@ import { formatKkMm } from '@/helpers/formatKkMm';
 import { cutStringIfOver } from '@/helpers/text';
 import { now } from '@/helpers/time';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { ProgrammCurrent } from '@/types/stream';
+import type { ProgrammCurrent } from '@/api/stream';
 
 import { Timeline } from './Timeline';
 

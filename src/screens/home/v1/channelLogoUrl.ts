@@ -1,6 +1,6 @@
 import { decrypt } from '@/helpers/openssl';
-import { unhashxfucked64 } from '@/helpers/text';
-import type { Channel } from '@/types/stream';
+import { unscrambleText } from '@/helpers/text';
+import type { Channel } from '@/api/stream';
 
 // Rows are recycled while the list scrolls; each logo is decrypted once per run.
 const urls = new WeakMap<Channel, string | null>();
@@ -10,7 +10,7 @@ export function channelLogoUrl(channel: Channel): string | null {
   let url = urls.get(channel);
   if (url === undefined) {
     try {
-      url = unhashxfucked64(decrypt(channel.channellogo));
+      url = unscrambleText(decrypt(channel.channellogo));
     } catch {
       // A logo that cannot be decrypted is shown as a failed image, like one that cannot load.
       url = null;

@@ -6,8 +6,8 @@ import { advertising } from '@/platform/ads';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import { createPinDigest } from '@/provider/pinDigest';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { LockPoint, saveMotherFuckerLockedPoints } from '@/types/lock';
-import { Lock, type Channel } from '@/types/stream';
+import { LockPoint, saveLockedPoints } from '@/api/lock';
+import { Lock, type Channel } from '@/api/stream';
 
 import { openChannel } from './openChannel';
 import { makeChannel } from './testing/channels';
@@ -24,13 +24,13 @@ jest.mock('@/platform/ads', () => {
     },
   };
 });
-jest.mock('@/types/lock', () => ({
-  ...jest.requireActual('@/types/lock'),
-  saveMotherFuckerLockedPoints: jest.fn(),
+jest.mock('@/api/lock', () => ({
+  ...jest.requireActual('@/api/lock'),
+  saveLockedPoints: jest.fn(),
 }));
 
 const ads = () => advertising as FakeAdvertising;
-const lockAnswer = jest.mocked(saveMotherFuckerLockedPoints);
+const lockAnswer = jest.mocked(saveLockedPoints);
 
 const plain = makeChannel({ id: 'plain' });
 const adult = makeChannel({ id: 'adult', adult: true });

@@ -1,9 +1,9 @@
 import { showAdultBottomModal } from '@/components/modals/adult/showAdultBottomModal';
-import { showAdultWitPinBottomModal } from '@/components/modals/adult_with_pin/showAdultWitPinBottomModal';
+import { showAdultPinBottomModal } from '@/components/modals/adultWithPin/showAdultPinBottomModal';
 import type { StreamHeaders } from '@/navigation/types';
 import type { ParentControlModel, PointModel } from '@/provider';
-import { _enrichRequestContext } from '@/types/lock';
-import type { Channel } from '@/types/stream';
+import { _enrichRequestContext } from '@/api/streamHeaders';
+import type { Channel } from '@/api/stream';
 
 import { _maybeShowRewardedAd } from './rewardedAd';
 
@@ -36,7 +36,7 @@ export async function openChannel(channel: Channel, context: OpeningContext): Pr
     return;
   }
   if (parentControl.isPinRequiredForAnyCases(channel.adult)) {
-    if (!(await showAdultWitPinBottomModal())) return;
+    if (!(await showAdultPinBottomModal())) return;
   } else if (channel.adult) {
     if (!(await showAdultBottomModal())) return;
   }

@@ -5,14 +5,14 @@ import { advertising, type AdReward, type FullScreenAd } from '@/platform/ads';
 import type { PointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
-import { saveMotherFuckerLockedPoints } from '@/types/lock';
-import type { Channel } from '@/types/stream';
+import { saveLockedPoints } from '@/api/lock';
+import type { Channel } from '@/api/stream';
 
 type OnReward = (reward: AdReward) => void;
 
 /** Reports the earned points; only a confirmed report raises the balance, by 10. */
 export async function onReward(points: PointModel): Promise<void> {
-  const answer = await saveMotherFuckerLockedPoints();
+  const answer = await saveLockedPoints();
   if (answer.status) await points.upPoints();
 }
 

@@ -1,4 +1,4 @@
-import type { Channel } from '@/types/stream';
+import type { Channel } from '@/api/stream';
 
 type LowerCased = { readonly name: string; readonly programme: string | undefined };
 

@@ -6,7 +6,7 @@ import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import type { FakePlayerService } from '@/platform/player/FakePlayerService';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { IPTVPeekItem } from '@/types/iptv';
+import { IPTVPeekItem } from '@/api/iptv';
 
 import { IPTVWatchScreen } from './IPTVWatchScreen';
 

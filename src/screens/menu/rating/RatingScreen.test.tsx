@@ -3,7 +3,7 @@ import React from 'react';
 
 import * as snackbar from '@/components/snackbar/showSnackBar';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
-import * as rating from '@/types/rating';
+import * as rating from '@/api/rating';
 
 import { renderPushed } from '../testing/renderPushed';
 import { RatingScreen } from './RatingScreen';
@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 // Reviews that wait for `answer` instead of the backend; `answer` settles the latest one.
 function holdReviews() {
   let settle: ((status: boolean) => void) | undefined;
-  const send = jest.spyOn(rating, 'sendMotherFuckerRating').mockImplementation(
+  const send = jest.spyOn(rating, 'sendRating').mockImplementation(
     () =>
       new Promise((resolve) => {
         settle = (status) => resolve(new rating.ReviewResponse({ status }));

@@ -11,7 +11,7 @@ import { firstGraphemes } from '@/helpers/graphemes';
 import { useCloseScreen } from '@/navigation/useCloseScreen';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
-import { sendMotherFuckerRating } from '@/types/rating';
+import { sendRating } from '@/api/rating';
 
 const REVIEW_MAX_LENGTH = 500;
 const SENT_SNACKBAR_MS = 3000;
@@ -37,7 +37,7 @@ export function RatingScreen({ rating: initialRating }: Props) {
     if (sending.current) return;
     sending.current = true;
     // The call never fails; a rejection would still only mean the review did not arrive.
-    const status = await sendMotherFuckerRating(rating, review).then(
+    const status = await sendRating(rating, review).then(
       (answer) => answer.status,
       () => false,
     );

@@ -1,4 +1,4 @@
-import { Channel, Lock, ProgrammCurrent, type ChannelFields } from '@/types/stream';
+import { Channel, Lock, ProgrammCurrent, type ChannelFields } from '@/api/stream';
 
 /** A channel for tests: a plain unlocked live channel unless `fields` says otherwise. */
 export function makeChannel(

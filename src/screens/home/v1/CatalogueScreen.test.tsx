@@ -10,9 +10,9 @@ import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Group, StreamsGroupedResponse } from '@/types/stream';
+import { Group, StreamsGroupedResponse } from '@/api/stream';
 
-import { HomeScreenV2 } from './HomeScreenV2';
+import { CatalogueScreen } from './CatalogueScreen';
 import { makeChannel } from './testing/channels';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -79,7 +79,7 @@ function renderCatalogue() {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <HomeScreenV2 catalogue={catalogue} />}</Stack.Screen>
+        <Stack.Screen name="Home">{() => <CatalogueScreen catalogue={catalogue} />}</Stack.Screen>
         <Stack.Screen
           name="Watch"
           component={WatchStub}

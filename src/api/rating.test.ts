@@ -1,4 +1,4 @@
-import { ReviewResponse, sendMotherFuckerRating } from './rating';
+import { ReviewResponse, sendRating } from './rating';
 import {
   appHeaders,
   DEVICE_ID,
@@ -9,15 +9,13 @@ import {
 
 const api = apiHarnessForFile();
 
-describe('sendMotherFuckerRating', () => {
+describe('sendRating', () => {
   test.each([
     [3, 'Медленно грузится', '{"rating":3,"review":"Медленно грузится"}'],
     [2.9, '', '{"rating":2,"review":""}'],
   ])('posts rating %p with review %j, then identity and agent', async (rating, review, body) => {
     api.server.answer({ status: 201, body: '{"status":true}' });
-    await expect(sendMotherFuckerRating(rating, review)).resolves.toEqual(
-      new ReviewResponse({ status: true }),
-    );
+    await expect(sendRating(rating, review)).resolves.toEqual(new ReviewResponse({ status: true }));
     const [request] = api.server.requests;
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -56,8 +54,6 @@ describe('sendMotherFuckerRating', () => {
     ],
   ])('reports false, never failing, for %s', async (_, arrange) => {
     arrange();
-    await expect(sendMotherFuckerRating(5, 'x')).resolves.toEqual(
-      new ReviewResponse({ status: false }),
-    );
+    await expect(sendRating(5, 'x')).resolves.toEqual(new ReviewResponse({ status: false }));
   });
 });

@@ -1,25 +1,10 @@
-import { getrndfuckedagent } from '@/helpers/userAgents';
+import { randomUserAgent } from '@/helpers/userAgents';
 import { preferences } from '@/platform/preferences';
-
-import { postForAnswer } from './postForAnswer';
-import { LockPoint } from './records/lock';
-
-export { LockPoint } from './records/lock';
 
 /** Request headers for a live stream, names compared exactly (case included). */
 export type HeaderMap = Readonly<Record<string, string>>;
 
 const USER_AGENT = 'User-Agent';
-
-/** Reports 10 earned points to the backend; `status` false on any failure, never rejects. */
-export async function saveMotherFuckerLockedPoints(): Promise<LockPoint> {
-  const answer = await postForAnswer(
-    '/api/ctrl/version-one/lock',
-    JSON.stringify({ value: 10 }),
-    LockPoint.fromJson,
-  );
-  return answer ?? new LockPoint({ status: false });
-}
 
 /**
  * The headers a live stream request carries, from the runtime options stored at start-up: the
@@ -39,7 +24,7 @@ export async function _enrichRequestContext(): Promise<HeaderMap> {
     const agent = await preferences.get('x_rfc_header');
     if (agent) headers.set(USER_AGENT, agent);
   }
-  if (!headers.has(USER_AGENT)) headers.set(USER_AGENT, getrndfuckedagent());
+  if (!headers.has(USER_AGENT)) headers.set(USER_AGENT, randomUserAgent());
   // fromEntries defines own members, so even a name like "__proto__" stays a header.
   return Object.fromEntries(headers);
 }

@@ -5,7 +5,7 @@ import { showFloatingModalBottomSheet } from '@/components/modals/showFloatingMo
 import { AdultWithModal } from './AdultWithModal';
 
 // True once the right PIN was entered, false when the sheet was dismissed.
-export async function showAdultWitPinBottomModal(): Promise<boolean> {
+export async function showAdultPinBottomModal(): Promise<boolean> {
   const result = await showFloatingModalBottomSheet<boolean>((close) => (
     <AdultWithModal onClose={close} />
   ));

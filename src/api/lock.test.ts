@@ -1,7 +1,4 @@
-import { USER_AGENT_POOL } from '@/helpers/userAgents';
-import type { PreferenceValues } from '@/platform/preferences';
-
-import { _enrichRequestContext, LockPoint, saveMotherFuckerLockedPoints } from './lock';
+import { LockPoint, saveLockedPoints } from './lock';
 import {
   appHeaders,
   DEVICE_ID,
@@ -12,10 +9,10 @@ import {
 
 const api = apiHarnessForFile();
 
-describe('saveMotherFuckerLockedPoints', () => {
+describe('saveLockedPoints', () => {
   test('posts {"value":10} with content type, identity and agent in order', async () => {
     api.server.answer({ status: 201, body: '{"status":true}' });
-    const answer = await saveMotherFuckerLockedPoints();
+    const answer = await saveLockedPoints();
     expect(answer).toEqual(new LockPoint({ status: true }));
     const [request] = api.server.requests;
     expect([request.method, request.path, request.rawQuery, request.body]).toEqual([
@@ -35,7 +32,7 @@ describe('saveMotherFuckerLockedPoints', () => {
   test('identifies itself with "" when there is no device id', async () => {
     api.nativeHelper.answers = {};
     api.server.answer({ status: 201, body: '{"status":true}' });
-    await saveMotherFuckerLockedPoints();
+    await saveLockedPoints();
     expect(identityOf(appHeaders(api.server.requests[0].headers)[1][1])).toMatchObject({ id: '' });
   });
 
@@ -63,49 +60,6 @@ describe('saveMotherFuckerLockedPoints', () => {
     ],
   ])('reports false, never failing, for %s', async (_, arrange) => {
     arrange();
-    await expect(saveMotherFuckerLockedPoints()).resolves.toEqual(new LockPoint({ status: false }));
-  });
-});
-
-describe('_enrichRequestContext', () => {
-  test.each([
-    ['no runtime options at all', {}, {}],
-    ['the runtime agent', { x_rfc_header: 'RfcAgent' }, { 'User-Agent': 'RfcAgent' }],
-    ['an empty runtime agent', { x_rfc_header: '' }, {}],
-    [
-      'the proxy off',
-      { x_proxy_pass_needed: false, _j_name: 'X-P', x_proxy_header: 'V', x_rfc_header: 'RfcAgent' },
-      { 'User-Agent': 'RfcAgent' },
-    ],
-    [
-      'the proxy header beside a random agent',
-      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: 'V', x_rfc_header: 'RfcAgent' },
-      { 'X-P': 'V' },
-    ],
-    [
-      'the proxy value as the agent',
-      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: 'V', _j_replace_native: true },
-      { 'User-Agent': 'V' },
-    ],
-    [
-      'an empty proxy value',
-      { x_proxy_pass_needed: true, _j_name: 'X-P', x_proxy_header: '', x_rfc_header: 'RfcAgent' },
-      {},
-    ],
-    ['an empty proxy name', { x_proxy_pass_needed: true, _j_name: '', x_proxy_header: 'V' }, {}],
-    [
-      'a name differing from User-Agent in case',
-      { x_proxy_pass_needed: true, _j_name: 'user-agent', x_proxy_header: 'V' },
-      { 'user-agent': 'V' },
-    ],
-  ])('with %s', async (_, stored, fixed) => {
-    const options: Partial<PreferenceValues> = stored;
-    for (const [key, value] of Object.entries(options)) api.preferences.values.set(key, value);
-    const headers = await _enrichRequestContext();
-    const { 'User-Agent': agent, ...rest } = headers;
-    const { 'User-Agent': fixedAgent, ...fixedRest } = fixed as Record<string, string>;
-    expect(rest).toEqual(fixedRest);
-    if (fixedAgent === undefined) expect(USER_AGENT_POOL).toContain(agent);
-    else expect(agent).toBe(fixedAgent);
+    await expect(saveLockedPoints()).resolves.toEqual(new LockPoint({ status: false }));
   });
 });

@@ -40,7 +40,7 @@ export async function backendHeaders(rule: HeaderRule): Promise<PairList> {
   const headers: (readonly [string, string])[] = [];
   if (rule.identity !== undefined) {
     const id = (await PlatformHelper.getDeviceID()) ?? rule.identity.missingId;
-    headers.push(['X-Tarnwell', PlatformHelper.makefukecxheader(id, rule.identity.x ?? '')]);
+    headers.push(['X-Tarnwell', PlatformHelper.makeIdentityHeader(id, rule.identity.x ?? '')]);
   }
   headers.push(...(rule.between ?? []));
   headers.push(['User-Agent', await userAgent(rule.agent)]);

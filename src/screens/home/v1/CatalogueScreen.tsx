@@ -15,7 +15,7 @@ import { Search } from '@/components/search/Search';
 import { device } from '@/platform/device';
 import { useModels, type SearchModel } from '@/provider';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { StreamsGroupedResponse } from '@/types/stream';
+import type { StreamsGroupedResponse } from '@/api/stream';
 
 import { AllScreen } from './AllScreen';
 import { BannerWidget } from './BannerWidget';
@@ -36,7 +36,7 @@ const ALL_ORIENTATIONS = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landsc
 
 // The catalogue: the search field and one tab per group in the header, the group's channels
 // below, the banner at the bottom. Lives, with every tab page, as long as the shell.
-export function HomeScreenV2({ catalogue }: Props) {
+export function CatalogueScreen({ catalogue }: Props) {
   const { search } = useModels();
   const window = useWindowDimensions();
   const interstitial = useCatalogueInterstitial();
