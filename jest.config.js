@@ -65,8 +65,8 @@ const backend = {
       },
     ],
   },
-  // Fastify's inject() reaches the ESM-only cookie package.
-  transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+  // Fastify's inject() reaches the ESM-only cookie package; the peek decodes with @exodus/bytes.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|@exodus)/)'],
 };
 
 module.exports = { projects: [app, browser, api, backend] };

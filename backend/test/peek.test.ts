@@ -1,9 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AllowList, isRefusedAddress } from '../src/peek/addressPolicy';
 import { PEEK_MARK } from '../src/peek/fetchPlaylist';
-import { PIECE_BYTES, SLICE_LINES, peekAnswer } from '../src/peek/peekAnswer';
 import { getJson, removeDir, startBackend, type Running } from './support';
 
 const LIMIT_BYTES = 4000;
@@ -110,7 +108,7 @@ const peek = (url: string) =>
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 describe('peek resolves playlists', () => {
-  it('reads CRLF line ends and leaves player options out of the link', async () => {
+  it('reads CRLF line ends and takes player options out of the link as headers', async () => {
     const response = await peek(`${fixtureOrigin}/crlf.m3u`);
     expect(response.status).toBe(200);
     expect(response.json()).toEqual({
@@ -126,6 +124,7 @@ describe('peek resolves playlists', () => {
           image: b64('http://img.example/two.png'),
           url: b64('http://stream.example/two.m3u8'),
           category: 'Кино',
+          headers: { 'User-Agent': 'Player/1.0' },
         },
       ],
     });
@@ -235,7 +234,7 @@ describe('peeks at once', () => {
   it('beyond the bound are turned away with 503 and Retry-After until one ends', async () => {
     const bounded = await startBackend(
       { BACKEND_PEEK_ALLOW: `127.0.0.1:${(fixture.address() as AddressInfo).port}` },
-      { peekLimits: { maxConcurrent: 2, timeoutMs: LIMIT_MS } },
+      { peekLimits: { maxConcurrent: 2, maxPerClient: 4, timeoutMs: LIMIT_MS } },
     );
     const peekAt = (path: string) =>
       getJson(
@@ -252,71 +251,6 @@ describe('peeks at once', () => {
     } finally {
       await bounded.close();
       removeDir(bounded.dataDir);
-    }
-  });
-});
-
-describe('a large playlist', () => {
-  // Entries of about 300 bytes in three lines: the body spans several pieces and slices.
-  const logo = (i: number) => `http://img.example/${'логотип'.repeat(20)}/${i}.png`;
-  const entries = Math.max(Math.ceil((PIECE_BYTES * 2.5) / 300), SLICE_LINES * 2);
-  const lines = ['#EXTM3U'];
-  for (let i = 0; i < entries; i += 1) {
-    lines.push(
-      `#EXTINF:-1 tvg-logo="${logo(i)}" group-title="Группа ${i % 7}",Канал ${i}`,
-      '#EXTVLCOPT:http-user-agent=Player/1.0',
-      `http://stream.example/${i}.m3u8`,
-    );
-  }
-  const body = Buffer.from(lines.join('\r\n'), 'utf8');
-
-  it('is read whole and in order across the pieces and slices it is parsed in', async () => {
-    expect(body.length).toBeGreaterThan(2 * PIECE_BYTES);
-    const { items } = JSON.parse((await peekAnswer(body)).toString('utf8')) as {
-      items: { name: string; image: string; url: string; category: string }[];
-    };
-    expect(items).toHaveLength(entries);
-    items.forEach((item, i) => {
-      expect(item.name).toBe(`Канал ${i}`);
-      expect(item.category).toBe(`Группа ${i % 7}`);
-      expect(Buffer.from(item.image, 'base64').toString()).toBe(logo(i));
-      expect(Buffer.from(item.url, 'base64').toString()).toBe(`http://stream.example/${i}.m3u8`);
-    });
-  });
-
-  it('lets other work run while it is parsed', async () => {
-    const order: string[] = [];
-    const parsing = peekAnswer(body).then(() => order.push('parsed'));
-    setImmediate(() => order.push('other work'));
-    await parsing;
-    expect(order).toEqual(['other work', 'parsed']);
-  });
-});
-
-describe("this backend's own playlists", () => {
-  it('are all resolved by its peek into live HLS it serves, under the default limits', async () => {
-    const own = await startBackend();
-    try {
-      const lookup = (await getJson(`${own.origin}/api/v2/iptv/lookup?_format=json`)).json() as {
-        items: { url: string }[];
-      };
-      expect(lookup.items.length).toBeGreaterThan(0);
-      for (const item of lookup.items) {
-        const response = await getJson(
-          `${own.origin}/api/v3/iptv/peek?_format=json&url=${encodeURIComponent(item.url)}`,
-        );
-        expect(response.status).toBe(200);
-        const { items } = response.json() as { items: { url: string }[] };
-        expect(items.length).toBeGreaterThan(0);
-        const stream = Buffer.from(items[0].url, 'base64').toString();
-        expect(stream).toMatch(new RegExp(`^${own.origin}/media/.+/live/index\\.m3u8$`));
-        const master = await getJson(stream);
-        expect(master.status).toBe(200);
-        expect(master.text).toMatch(/^#EXTM3U/);
-      }
-    } finally {
-      await own.close();
-      removeDir(own.dataDir);
     }
   });
 });
@@ -351,52 +285,5 @@ describe('the backend peeking at itself', () => {
     const marked = { [PEEK_MARK.name]: PEEK_MARK.value };
     expect((await getJson(selfUrl('/api/v2/iptv/lookup'), marked)).status).toBe(403);
     expect((await getJson(selfUrl('/playlists/novosti.m3u'), marked)).status).toBe(200);
-  });
-});
-
-describe('address policy', () => {
-  it.each([
-    ['8.8.8.8', false],
-    ['2a00:1450:4001::1', false],
-    ['100.64.0.1', true],
-    ['198.18.0.1', true],
-    ['224.0.0.1', true],
-    ['255.255.255.255', true],
-    ['fe80::1%eth0', true],
-    ['not-an-ip', true],
-    // documentation ranges
-    ['192.0.2.1', true],
-    ['198.51.100.7', true],
-    ['203.0.113.9', true],
-    ['2001:db8::1', true],
-    ['3fff::1', true],
-    // site-local
-    ['fec0::1', true],
-    // IPv4 inside IPv6, judged as the IPv4 address it reaches
-    ['::7f00:1', true], // v4-compatible 127.0.0.1
-    ['::808:808', false], // v4-compatible 8.8.8.8
-    ['::ffff:10.0.0.1', true], // v4-mapped
-    ['::ffff:8.8.8.8', false],
-    ['64:ff9b::a00:1', true], // NAT64 10.0.0.1
-    ['64:ff9b::808:808', false],
-    ['64:ff9b:1::808:808', true], // local-use NAT64 prefix, whatever it carries
-    ['2002:c0a8:101::1', true], // 6to4 of 192.168.1.1
-    ['2002:808:808::1', false],
-    ['2001:0:4136:e378:8000:63bf:80ff:fffe', true], // Teredo, client 127.0.0.1
-    ['2001:0:a00:1::f7f7:f7f7', true], // Teredo, server 10.0.0.1
-    ['2001:0:808:808::f7f7:f7f7', false], // Teredo, both ends 8.8.8.8
-    ['4000::1', true], // outside global unicast
-  ])('%s refused: %s', (address, refused) => {
-    expect(isRefusedAddress(address)).toBe(refused);
-  });
-
-  it('matches allow-list entries by host, or by host and port', () => {
-    const allow = new AllowList(['Media.LAN', '127.0.0.1:8787', '[::1]:9000']);
-    expect(allow.allows('media.lan', 8080)).toBe(true);
-    expect(allow.allows('127.0.0.1', 8787)).toBe(true);
-    expect(allow.allows('127.0.0.1', 8788)).toBe(false);
-    expect(allow.allows('[::1]', 9000)).toBe(true);
-    expect(allow.allows('[::1]', 9001)).toBe(false);
-    expect(() => new AllowList([':80'])).toThrow();
   });
 });

@@ -9,20 +9,27 @@ import { rootCertificates } from 'node:tls';
 
 import { AllowList, bareHost, isRefusedAddress } from './addressPolicy';
 import { PeekError } from './PeekError';
+import { SNIFF_BYTES, isMediaAnswer } from './streamKind';
 
 export type FetchLimits = {
   maxBytes: number;
   timeoutMs: number;
+  /** Each server asked (every redirect hop) must start its answer within this, inside timeoutMs. */
+  firstByteMs: number;
   maxRedirects: number;
   /** Peeks in flight at once; more are turned away until one ends. */
   maxConcurrent: number;
+  /** Peeks in flight at once for one client address, so one client cannot take every slot. */
+  maxPerClient: number;
 };
 
 export const DEFAULT_LIMITS: FetchLimits = {
   maxBytes: 5 * 1024 * 1024,
   timeoutMs: 10_000,
+  firstByteMs: 5_000,
   maxRedirects: 3,
   maxConcurrent: 4,
+  maxPerClient: 2,
 };
 
 export type FetchPolicy = FetchLimits & {
@@ -44,6 +51,20 @@ export const PEEK_MARK = { name: 'x-kivo-peek', value: '1' } as const;
 
 const USER_AGENT = 'KivoBackend/1.0 (playlist peek)';
 const REFUSED = 'EPEEKREFUSED';
+const SLOW_START = 'EPEEKSLOWSTART';
+
+/** What the link answered, after any redirects. */
+export type FetchedPlaylist = {
+  /** The link as it was given. */
+  link: string;
+  /** The address that answered, against which relative entry links resolve. */
+  url: string;
+  contentType: string | undefined;
+  /** The whole body; empty when the answer was audio or video, which is not read on. */
+  body: Buffer;
+  /** The answer was audio or video: the link is itself a stream. */
+  media: boolean;
+};
 
 function parseLink(raw: string): URL {
   let url: URL;
@@ -91,31 +112,54 @@ function requestOnce(url: URL, policy: FetchPolicy, signal: AbortSignal): Promis
     ...(allowed && policy.extraCa ? { ca: [...rootCertificates, policy.extraCa] } : {}),
   };
   return new Promise((resolve, reject) => {
-    const request = client.get(url, options, resolve);
-    request.on('error', reject);
+    const request = client.get(url, options, (response) => {
+      clearTimeout(slowStart);
+      resolve(response);
+    });
+    // A server that holds the connection open without answering would keep the slot to the end.
+    const slowStart = setTimeout(() => {
+      const error: NodeJS.ErrnoException = new Error('no answer started in time');
+      error.code = SLOW_START;
+      request.destroy(error);
+    }, policy.firstByteMs);
+    request.on('error', (error) => {
+      clearTimeout(slowStart);
+      reject(error);
+    });
   });
 }
 
-function readBody(response: IncomingMessage, maxBytes: number): Promise<Buffer> {
+type Body = { body: Buffer; media: boolean };
+
+function readBody(response: IncomingMessage, maxBytes: number): Promise<Body> {
   const declared = Number(response.headers['content-length']);
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    response.destroy();
-    return Promise.reject(new PeekError(502, 'playlist is too large'));
-  }
+  const contentType = response.headers['content-type'];
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let sniffed = false;
+    // Media is recognised by its first bytes, before any size limit: a live stream never ends.
+    const sniff = (ended: boolean): boolean => {
+      if (sniffed || (!ended && size < SNIFF_BYTES)) return false;
+      sniffed = true;
+      if (!isMediaAnswer(Buffer.concat(chunks), contentType)) return false;
+      resolve({ body: Buffer.alloc(0), media: true });
+      response.destroy();
+      return true;
+    };
     response.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBytes) {
+      chunks.push(chunk);
+      if (sniff(false)) return;
+      if (size > maxBytes || (sniffed && Number.isFinite(declared) && declared > maxBytes)) {
         // Settled before destroying, whose own close events would otherwise win.
         reject(new PeekError(502, 'playlist is too large'));
         response.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
-    response.on('end', () => resolve(Buffer.concat(chunks)));
+    response.on('end', () => {
+      if (!sniff(true)) resolve({ body: Buffer.concat(chunks), media: false });
+    });
     response.on('error', reject);
     response.on('aborted', () => reject(new Error('connection closed early')));
   });
@@ -123,14 +167,15 @@ function readBody(response: IncomingMessage, maxBytes: number): Promise<Buffer> 
 
 function translate(error: unknown, signal: AbortSignal): PeekError {
   if (error instanceof PeekError) return error;
-  if (signal.aborted) return new PeekError(504, 'playlist server did not answer in time');
+  if (signal.aborted || (error as NodeJS.ErrnoException).code === SLOW_START)
+    return new PeekError(504, 'playlist server did not answer in time');
   if ((error as NodeJS.ErrnoException).code === REFUSED)
     return new PeekError(403, 'address not allowed');
   return new PeekError(502, 'playlist could not be fetched');
 }
 
-/** The body of the playlist at `raw`, or a PeekError saying why not. */
-export async function fetchPlaylist(raw: string, policy: FetchPolicy): Promise<Buffer> {
+/** What the link `raw` answers, or a PeekError saying why not. */
+export async function fetchPlaylist(raw: string, policy: FetchPolicy): Promise<FetchedPlaylist> {
   let url = parseLink(raw);
   const signal = AbortSignal.timeout(policy.timeoutMs);
   try {
@@ -151,7 +196,9 @@ export async function fetchPlaylist(raw: string, policy: FetchPolicy): Promise<B
         response.resume();
         throw new PeekError(502, `playlist server answered ${status}`);
       }
-      return await readBody(response, policy.maxBytes);
+      const { body, media } = await readBody(response, policy.maxBytes);
+      const contentType = response.headers['content-type'];
+      return { link: raw, url: url.href, contentType, body, media };
     }
   } catch (error) {
     throw translate(error, signal);

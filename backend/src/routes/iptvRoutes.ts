@@ -11,6 +11,8 @@ export const PEEK_RETRY_AFTER_SECONDS = 5;
 
 export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
   let peeksInFlight = 0;
+  /** Peeks in flight per client address; an address leaves the map with its last peek. */
+  const peeksOfClient = new Map<string, number>();
 
   app.get('/api/v2/iptv/lookup', async () => ctx.catalogue().lookup());
 
@@ -18,6 +20,14 @@ export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
     const url = request.query.url;
     if (typeof url !== 'string' || url === '')
       return reply.code(400).send({ error: 'url is required' });
+    const client = request.ip;
+    const ofClient = peeksOfClient.get(client) ?? 0;
+    if (ofClient >= ctx.peek.maxPerClient) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(PEEK_RETRY_AFTER_SECONDS))
+        .send({ error: 'your playlists are still being read, try again shortly' });
+    }
     if (peeksInFlight >= ctx.peek.maxConcurrent) {
       return reply
         .code(503)
@@ -25,6 +35,7 @@ export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
         .send({ error: 'too many playlists are being read, try again shortly' });
     }
     peeksInFlight += 1;
+    peeksOfClient.set(client, ofClient + 1);
     try {
       const answer = await peekAnswer(await fetchPlaylist(url, ctx.peek));
       return reply.type('application/json; charset=utf-8').send(answer);
@@ -34,6 +45,9 @@ export function iptvRoutes(app: FastifyInstance, ctx: BackendContext): void {
       return reply.code(error.status).send({ error: error.message });
     } finally {
       peeksInFlight -= 1;
+      const left = (peeksOfClient.get(client) ?? 1) - 1;
+      if (left > 0) peeksOfClient.set(client, left);
+      else peeksOfClient.delete(client);
     }
   });
 
