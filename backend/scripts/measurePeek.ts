@@ -1,13 +1,15 @@
 // How much a large playlist peek holds up other requests: while the backend peeks at a 5 MB
 // playlist (served from this process on a free loopback port), a probe asks for /api/time every
-// 5 ms; prints the peek's time and the probe's slowest answer. Then 20 such peeks at once:
-// how many are turned away and the peak memory.
+// 5 ms; prints the peek's time and the probe's slowest answer. Then 20 such peeks at once, two
+// from each of ten client addresses (127.0.0.2 and on): how many are turned away and the peak
+// memory.
 // Run: npx tsx backend/scripts/measurePeek.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Agent, request } from 'undici';
 
 import { buildServer } from '../src/server';
 import { loadSettings } from '../src/settings';
@@ -74,17 +76,23 @@ async function main(): Promise<void> {
 
     let peakRss = process.memoryUsage().rss;
     const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 20);
+    const clients = Array.from(
+      { length: 10 },
+      (_, i) => new Agent({ localAddress: `127.0.0.${2 + i}` }),
+    );
     const statuses = await Promise.all(
-      Array.from({ length: 20 }, async () => {
-        const response = await fetch(peekUrl);
-        await response.arrayBuffer();
-        return response.status;
+      Array.from({ length: 20 }, async (_, i) => {
+        const response = await request(peekUrl, { dispatcher: clients[i % clients.length] });
+        await response.body.arrayBuffer();
+        return response.statusCode;
       }),
     );
     clearInterval(sampler);
+    await Promise.all(clients.map((client) => client.close()));
     const count = (status: number) => statuses.filter((s) => s === status).length;
     console.log(
-      `20 peeks at once: ${count(200)} answered, ${count(503)} turned away with 503; ` +
+      `20 peeks at once from 10 clients: ${count(200)} answered, ${count(503)} turned away with ` +
+        `503, ${count(429)} with 429; ` +
         `peak memory of this process ${(peakRss / 1048576).toFixed(0)} MB`,
     );
   } finally {
