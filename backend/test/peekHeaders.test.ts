@@ -87,11 +87,29 @@ const playlist = [
   ...cases.flatMap(([name, options, link]) => [`#EXTINF:-1,${name}`, ...options, link]),
 ].join('\r\n');
 
+// Options may come before their entry's #EXTINF: they belong to the entry that follows.
+const OPTIONS_AHEAD = [
+  '#EXTM3U',
+  '#EXTVLCOPT:http-user-agent=Ahead/1.0',
+  '#EXTINF:-1,Первый',
+  'http://stream.example/one.m3u8',
+  '#KODIPROP:inputstream.adaptive.manifest_type=mpd',
+  '#EXTHTTP:{"Referer":"https://site.example/"}',
+  '#EXTINF:-1,Второй',
+  '#EXTVLCOPT:http-user-agent=After/1.0',
+  'http://stream.example/two',
+  '#EXTINF:-1,Третий',
+  'http://stream.example/three.m3u8',
+].join('\n');
+
 let setup: PeekSetup;
 let items: PeekItemJson[];
 
 beforeAll(async () => {
-  setup = await startPeekSetup({ '/headers.m3u': { type: 'audio/x-mpegurl', body: playlist } });
+  setup = await startPeekSetup({
+    '/headers.m3u': { type: 'audio/x-mpegurl', body: playlist },
+    '/ahead.m3u': { type: 'audio/x-mpegurl', body: OPTIONS_AHEAD },
+  });
   items = await setup.items('/headers.m3u');
 });
 afterAll(() => setup.close());
@@ -110,4 +128,17 @@ describe('per-entry request headers', () => {
       else expect(item.headers).toEqual(headers);
     },
   );
+
+  it('belong to the entry that follows when written before its #EXTINF', async () => {
+    const ahead = await setup.items('/ahead.m3u');
+    expect(ahead.map(({ name, headers, format }) => ({ name, headers, format }))).toEqual([
+      { name: 'Первый', headers: { 'User-Agent': 'Ahead/1.0' }, format: undefined },
+      {
+        name: 'Второй',
+        headers: { Referer: 'https://site.example/', 'User-Agent': 'After/1.0' },
+        format: 'dash',
+      },
+      { name: 'Третий', headers: undefined, format: undefined },
+    ]);
+  });
 });

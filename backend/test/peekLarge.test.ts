@@ -21,9 +21,11 @@ describe('a large playlist', () => {
   const entries = Math.max(Math.ceil((PIECE_BYTES * 2.5) / 300), SLICE_LINES * 2);
   const lines = ['#EXTM3U'];
   for (let i = 0; i < entries; i += 1) {
+    // Options after the #EXTINF line, or before it, so that slices also end on the latter.
+    const entry = `#EXTINF:-1 tvg-logo="${logo(i)}" group-title="Группа ${i % 7}",Канал ${i}`;
+    const option = `#EXTVLCOPT:http-user-agent=Player/${i}`;
     lines.push(
-      `#EXTINF:-1 tvg-logo="${logo(i)}" group-title="Группа ${i % 7}",Канал ${i}`,
-      '#EXTVLCOPT:http-user-agent=Player/1.0',
+      ...(i % 2 === 0 ? [entry, option] : [option, entry]),
       `http://stream.example/${i}.m3u8`,
     );
   }
@@ -53,11 +55,12 @@ describe('a large playlist', () => {
     async (_name, bytes, type) => {
       expect(bytes.length).toBeGreaterThan(2 * PIECE_BYTES);
       const { items } = JSON.parse((await peekAnswer(fetched(bytes, type))).toString('utf8')) as {
-        items: { name: string; image: string; url: string; category: string }[];
+        items: { name: string; image: string; url: string; category: string; headers: unknown }[];
       };
       expect(items).toHaveLength(entries);
       items.forEach((item, i) => {
         expect(item.name).toBe(`Канал ${i}`);
+        expect(item.headers).toEqual({ 'User-Agent': `Player/${i}` });
         expect(item.category).toBe(`Группа ${i % 7}`);
         expect(Buffer.from(item.image, 'base64').toString()).toBe(logo(i));
         expect(Buffer.from(item.url, 'base64').toString()).toBe(`http://stream.example/${i}.m3u8`);

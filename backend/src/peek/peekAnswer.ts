@@ -27,6 +27,8 @@ export const SLICE_LINES = 1000;
 
 const HEADER = /^#EXTM3U/;
 const ENTRY = /^\s*#EXTINF:/;
+/** Lines of an entry's own options, which playlists write before its #EXTINF as often as after. */
+const OPTION = /^\s*#(EXTVLCOPT|EXTHTTP|KODIPROP):/i;
 const ENTRY_IN_TEXT = /^\s*#EXTINF:/m;
 const LINE_END = /\r\n|\r|\n/;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -103,13 +105,37 @@ function* linePieces(pieces: Generator<string>): Generator<{ text: string; lines
   }
 }
 
-/** Where a slice of `lines` ends: before an entry line, so no entry is split. */
+/** Where a slice of `lines` ends: before an entry and the options written ahead of it. */
 function sliceEnd(lines: string[]): number {
   let end = Math.min(SLICE_LINES, lines.length);
   // An entry's own lines (options, link) are few; stop looking after another full slice.
   const limit = Math.min(end + SLICE_LINES, lines.length);
   while (end < limit && !ENTRY.test(lines[end])) end += 1;
-  return end;
+  if (end === lines.length) return end;
+  let start = end;
+  while (start > 0 && OPTION.test(lines[start - 1])) start -= 1;
+  return start > 0 ? start : end;
+}
+
+/** The lines with options written before an entry's #EXTINF moved after it, where it is read. */
+function optionsAfterEntries(lines: string[]): string[] {
+  const ordered: string[] = [];
+  let ahead: string[] = [];
+  let inEntry = false;
+  for (const line of lines) {
+    if (ENTRY.test(line)) {
+      ordered.push(line, ...ahead);
+      ahead = [];
+      inEntry = true;
+    } else if (!inEntry && OPTION.test(line)) {
+      ahead.push(line);
+    } else {
+      // The link ends its entry; options after it are the next entry's.
+      if (line.trim() !== '' && !line.trim().startsWith('#')) inEntry = false;
+      ordered.push(line);
+    }
+  }
+  return ordered;
 }
 
 /**
@@ -136,7 +162,7 @@ export async function peekAnswer(fetched: FetchedPlaylist): Promise<Buffer> {
   let started = false;
   const takeSlice = () => {
     const count = sliceEnd(pending);
-    const items = parse(['#EXTM3U', ...pending.slice(0, count)].join('\n'))
+    const items = parse(['#EXTM3U', ...optionsAfterEntries(pending.slice(0, count))].join('\n'))
       .items.filter((item) => typeof item.url === 'string' && item.url !== '')
       .map((item) => toItem(item, fetched.url));
     pending = pending.slice(count);

@@ -3,7 +3,6 @@
 
 /** The peek item's format member: absent for HLS and plain media, which play as they are. */
 export type EntryFormat = 'dash' | 'ss';
-export type StreamKind = 'hls' | 'media' | EntryFormat;
 
 /** Bytes enough to recognise a media container by its first bytes. */
 export const SNIFF_BYTES = 512;
