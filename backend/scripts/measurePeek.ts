@@ -2,7 +2,8 @@
 // playlist (served from this process on a free loopback port), a probe asks for /api/time every
 // 5 ms; prints the peek's time and the probe's slowest answer. Then 20 such peeks at once, two
 // from each of ten client addresses (127.0.0.2 and on): how many are turned away and the peak
-// memory.
+// memory. Last, the peek of 18,000 entries as people bring them: windows-1251 undeclared, CRLF,
+// long Cyrillic names, groups, and headers in each form.
 // Run: npx tsx backend/scripts/measurePeek.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -30,9 +31,37 @@ function playlist(): string {
   return lines.join('\n');
 }
 
+const VARIED_ENTRIES = 18_000;
+
+/** Cyrillic А..я as windows-1251 has them, the rest ASCII. */
+function windows1251(text: string): Buffer {
+  return Buffer.from(
+    [...text].map((c) => (c >= 'А' && c <= 'я' ? c.charCodeAt(0) - 0x350 : c.charCodeAt(0))),
+  );
+}
+
+function variedPlaylist(): Buffer {
+  const lines = ['#EXTM3U url-tvg="http://guide.example/epg.xml"'];
+  for (let i = 0; i < VARIED_ENTRIES; i += 1) {
+    const name = `Телеканал ${'Подмосковье Сегодня '.repeat(1 + (i % 4))}${i}`;
+    lines.push(
+      `#EXTINF:-1 tvg-id="ch${i}" tvg-logo="http://img.example/logos/${i}.png" group-title="Группа ${i % 60}",${name}`,
+    );
+    if (i % 3 === 0) lines.push('#EXTVLCOPT:http-user-agent=Mozilla/5.0 (Linux; Android 13)');
+    if (i % 5 === 0)
+      lines.push('#EXTHTTP:{"Referer":"https://site.example/","Origin":"https://site.example"}');
+    const link = i % 2 === 0 ? `http://stream.example/live/${i}/index.m3u8` : `live/${i}.m3u8`;
+    lines.push(i % 7 === 0 ? `${link}|User-Agent=Box%2F1.0&Referer=https://site.example/` : link);
+  }
+  return windows1251(lines.join('\r\n'));
+}
+
 async function main(): Promise<void> {
   const body = Buffer.from(playlist(), 'utf8');
-  const fixture = createServer((_req, res) => res.writeHead(200).end(body));
+  const varied = variedPlaylist();
+  const fixture = createServer((req, res) =>
+    res.writeHead(200).end(req.url === '/varied.m3u' ? varied : body),
+  );
   await new Promise<void>((resolve) => fixture.listen(0, '127.0.0.1', resolve));
   const fixtureUrl = `http://127.0.0.1:${(fixture.address() as AddressInfo).port}/big.m3u`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kivo-peek-'));
@@ -95,6 +124,23 @@ async function main(): Promise<void> {
         `503, ${count(429)} with 429; ` +
         `peak memory of this process ${(peakRss / 1048576).toFixed(0)} MB`,
     );
+
+    const variedUrl = peekUrl.replace(
+      encodeURIComponent('/big.m3u'),
+      encodeURIComponent('/varied.m3u'),
+    );
+    for (let round = 0; round < 3; round += 1) {
+      const started = performance.now();
+      const response = await fetch(variedUrl);
+      const answer = Buffer.from(await response.arrayBuffer());
+      const took = performance.now() - started;
+      const { items } = JSON.parse(answer.toString('utf8')) as { items: { headers?: object }[] };
+      const withHeaders = items.filter((item) => item.headers).length;
+      console.log(
+        `peek of ${items.length} varied entries (${(varied.length / 1048576).toFixed(1)} MB, ` +
+          `windows-1251, CRLF, ${withHeaders} with headers): ${took.toFixed(0)} ms`,
+      );
+    }
   } finally {
     await backend.close();
     fixture.close();
