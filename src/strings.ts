@@ -182,6 +182,8 @@ export const strings = {
     hint: 'Для просмотра IPTV нажмите на синюю кнопку справа вверху',
     filterHint: 'Что-то..',
     back: 'Назад',
+    allGroups: 'Все',
+    groupsLabel: 'Группы плейлиста',
   },
   // The player's own controls.
   player: {
