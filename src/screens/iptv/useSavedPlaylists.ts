@@ -5,7 +5,7 @@ import {
   withoutPlaylist,
   withPlaylist,
   writeSavedPlaylists,
-} from './savedPlaylists';
+} from './savedPlaylistStore';
 
 type Change = (links: readonly string[]) => readonly string[];
 
