@@ -24,6 +24,12 @@ export const strings = {
       ],
       button: 'Все понятно',
     },
+    removePlaylist: {
+      title: 'Удалить плейлист?',
+      text: (host: string) => `Ссылка на плейлист ${host} пропадёт из «Мои плейлисты».`,
+      remove: 'Удалить',
+      keep: 'Оставить',
+    },
     todo: {
       title: 'Скоро добавим',
       text: 'Данный функционал находится еще в разработке, подождите немного..',
@@ -182,6 +188,9 @@ export const strings = {
     hint: 'Для просмотра IPTV нажмите на синюю кнопку справа вверху',
     filterHint: 'Что-то..',
     back: 'Назад',
+    savedTitle: 'Мои плейлисты',
+    allGroups: 'Все',
+    groupsLabel: 'Группы плейлиста',
   },
   // The player's own controls.
   player: {

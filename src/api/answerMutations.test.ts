@@ -37,8 +37,19 @@ function render(value: Value): string {
 type Schema =
   | { kind: 'text' | 'boolean' | 'integer' }
   | { kind: 'object'; members: Member[] }
-  | { kind: 'list'; of: Schema };
-type Member = { key: string; field?: string; schema: Schema; optional?: boolean };
+  | { kind: 'list'; of: Schema }
+  // An object whose every member is a text, kept whole.
+  | { kind: 'texts' }
+  // A text the record keeps in its own terms.
+  | { kind: 'textAs'; read: (text: string) => unknown };
+// `absent`: what the record holds for an optional member that is absent or null.
+type Member = {
+  key: string;
+  field?: string;
+  schema: Schema;
+  optional?: boolean;
+  absent?: unknown;
+};
 
 const text: Schema = { kind: 'text' };
 const boolean: Schema = { kind: 'boolean' };
@@ -47,6 +58,13 @@ const object = (...members: Member[]): Schema => ({ kind: 'object', members });
 const list = (of: Schema): Schema => ({ kind: 'list', of });
 const kept = (key: string, schema: Schema, field = key): Member => ({ key, field, schema });
 const unkept = (key: string, schema: Schema): Member => ({ key, schema });
+const optional = (key: string, schema: Schema, absent: unknown): Member => ({
+  key,
+  field: key,
+  schema,
+  optional: true,
+  absent,
+});
 
 const SCHEMAS = {
   runtime: object(
@@ -141,7 +159,16 @@ const SCHEMAS = {
           kept('name', text),
           kept('image', text),
           kept('url', text),
-          unkept('category', text),
+          kept('category', text),
+          optional('headers', { kind: 'texts' }, {}),
+          optional(
+            'format',
+            {
+              kind: 'textAs',
+              read: (value) => (value === 'dash' || value === 'ss' ? value : 'hls'),
+            },
+            'hls',
+          ),
         ),
       ),
     ),
@@ -166,6 +193,14 @@ function expected(schema: Schema, value: Value | undefined): unknown {
     case 'integer':
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Invalid();
       return value;
+    case 'textAs':
+      if (typeof value !== 'string') throw new Invalid();
+      return schema.read(value);
+    case 'texts':
+      if (!isPlainObject(value) || !Object.values(value).every((v) => typeof v === 'string')) {
+        throw new Invalid();
+      }
+      return { ...value };
     case 'list':
       if (value === undefined || value === null) return [];
       if (!Array.isArray(value)) throw new Invalid();
@@ -179,7 +214,7 @@ function expected(schema: Schema, value: Value | undefined): unknown {
           : undefined;
         const result =
           member.optional && (present === undefined || present === null)
-            ? undefined
+            ? member.absent
             : expected(member.schema, present);
         if (member.field !== undefined) record[member.field] = result;
       }
@@ -260,6 +295,13 @@ const mutations = fc.array(
 
 const api = apiHarnessForFile();
 
+// The optional members of a peek entry in place, so that they are mutated as well.
+function peekAnswerWithOptions(): Value {
+  const [first, ...rest] = peekAnswer().items as Value[];
+  const headers = { 'User-Agent': 'VLC/3.0', Referer: 'https://site.example/' };
+  return { items: [{ ...(first as object), headers, format: 'dash' }, ...rest] };
+}
+
 const isFetchError = (message: string) => (error: unknown) =>
   error instanceof FetchError && error.message === message;
 const isShapeError = (error: unknown) => error instanceof JsonShapeError;
@@ -287,7 +329,7 @@ describe.each([
     isFetchError('failed to fetch [kkkYuhui-xz1]'),
   ],
   ['IPTV lookup', lookupAnswer, SCHEMAS.lookup, () => lookupIPTV(), isShapeError],
-  ['IPTV peek', peekAnswer, SCHEMAS.peek, () => peekIPTV('u'), isShapeError],
+  ['IPTV peek', peekAnswerWithOptions, SCHEMAS.peek, () => peekIPTV('u'), isShapeError],
 ] as const)('a mutated %s answer', (_, answer, schema, call, isOwnError) => {
   test('decodes to the whole record when still valid, and otherwise fails with the own error', async () => {
     let valid = 0;

@@ -7,14 +7,43 @@ const lookup = (answer: Json) => IPTV.fromJson(parseJson(JSON.stringify(answer))
 const peek = (answer: Json) => IPTVPeekRoot.fromJson(parseJson(JSON.stringify(answer)));
 
 describe('IPTV records', () => {
-  test('keep the entries in order, the peek dropping "category"', () => {
+  test('keep the entries in order, the peek keeping its group as "category"', () => {
     expect(lookup(lookupAnswer()).items).toEqual([
       { name: 'Всё ТВ', url: 'https://lists.example/all.m3u', category: 'Общие' },
       { name: 'Sport', url: 'https://lists.example/sport.m3u?x=1&y=2', category: 'Спорт' },
     ]);
     const items = peek(peekAnswer()).items;
     expect(items.map((item) => item.image)).toEqual(['aHR0cHM6Ly9pbWcuZXhhbXBsZS8xLnBuZw==', '']);
-    expect(items[0]).not.toHaveProperty('category');
+    expect(items.map((item) => item.category)).toEqual(['Общие', '']);
+  });
+
+  test('a peek entry without "headers" or "format" plays as HLS with no headers', () => {
+    const [item] = peek(peekAnswer()).items;
+    expect(item.headers).toEqual({});
+    expect(item.format).toBe('hls');
+  });
+
+  test.each([
+    ['"dash"', 'dash', 'dash'],
+    ['"ss"', 'ss', 'ss'],
+    ['null', null, 'hls'],
+    ['a packaging this build does not know', 'rtmp', 'hls'],
+  ])('read "format" %s', (_, format, expected) => {
+    const [item] = peek(edited(peekAnswer(), ['items', 0, 'format'], format)).items;
+    expect(item.format).toBe(expected);
+  });
+
+  test('keep "headers" as given, odd names included', () => {
+    const headers = JSON.parse(
+      '{"User-Agent":"Агент/1.0","Referer":"https://site.example/","__proto__":"x","empty":""}',
+    );
+    const [item] = peek(edited(peekAnswer(), ['items', 0, 'headers'], headers)).items;
+    expect(Object.entries(item.headers)).toEqual([
+      ['User-Agent', 'Агент/1.0'],
+      ['Referer', 'https://site.example/'],
+      ['__proto__', 'x'],
+      ['empty', ''],
+    ]);
   });
 
   test.each([
@@ -36,6 +65,13 @@ describe('IPTV records', () => {
     ['peek without "category"', () => peek(edited(peekAnswer(), ['items', 1, 'category'], REMOVE))],
     ['peek with "image" a number', () => peek(edited(peekAnswer(), ['items', 0, 'image'], 0))],
     ['peek with "items" an object', () => peek({ items: {} })],
+    ['peek with "format" a number', () => peek(edited(peekAnswer(), ['items', 0, 'format'], 1))],
+    ['peek with "headers" a text', () => peek(edited(peekAnswer(), ['items', 0, 'headers'], 'UA'))],
+    ['peek with "headers" a list', () => peek(edited(peekAnswer(), ['items', 1, 'headers'], []))],
+    [
+      'peek with a header value a number',
+      () => peek(edited(peekAnswer(), ['items', 0, 'headers'], { Referer: 1 })),
+    ],
     ['peek of an array root', () => peek([])],
   ])('fail as a whole for %s', (_, decode) => {
     expect(decode).toThrow(JsonShapeError);

@@ -1,15 +1,10 @@
 import type { MediaInfo, MediaPlayerClass } from 'dashjs';
 import type HlsJs from 'hls.js';
 
+import { sendableHeaders } from './browserHeaders';
 import { showMediaNotification } from './mediaSession';
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import type { PlayerConfiguration, PlayerSource, PlayerTrack, PlayerTracks } from './types';
-
-// Browsers refuse to let a page set "User-Agent" (a forbidden header name): setting it would
-// throw on a request object or be ignored, so the stream goes out with the browser's own agent.
-function sendableHeaders(headers: Readonly<Record<string, string>>): [string, string][] {
-  return Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'user-agent');
-}
 
 const seconds = (ms: number) => ms / 1000;
 

@@ -27,6 +27,8 @@ export const preferenceSchema = {
   x_rfc_header: 'string',
   // The identifier the device registers on its first run.
   device_id: 'string',
+  // The IPTV playlist links that opened a list, newest first, as a JSON array of texts.
+  iptv_playlists: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof preferenceSchema;

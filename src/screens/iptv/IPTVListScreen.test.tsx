@@ -10,16 +10,31 @@ import { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
 import { IPTVListRoute } from './IPTVListScreen';
 
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/flashListLayout').measuredLayout(),
+);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function Watch({ route }: RootScreenProps<'IPTVWatch'>) {
   return <Text testID="watch">{`${route.params.item.name} ${route.params.item.url}`}</Text>;
 }
 
-const entry = (name: string, url = 'aHR0cDovL3M=') => new IPTVPeekItem({ name, image: '', url });
+const entry = (name: string, category = '') =>
+  new IPTVPeekItem({ name, image: '', url: 'aHR0cDovL3M=', category });
 
 function renderList(names: string[]) {
-  const root = new IPTVPeekRoot({ items: names.map((name) => entry(name)) });
+  renderPlaylist(names.map((name) => entry(name)));
+}
+
+function renderPlaylist(items: IPTVPeekItem[]) {
+  const root = new IPTVPeekRoot({ items });
   let open!: () => void;
   renderWithProviders(
     <NavigationContainer>
@@ -49,6 +64,19 @@ const filter = (text: string) =>
 
 const NAMES = ['Первый канал', 'РОССИЯ 1', 'Discovery', 'MTV', 'Кино-ТВ'];
 
+// Groups as playlists give them: scattered, one entry with none.
+const GROUPED = [
+  entry('Первый канал', 'Эфирные'),
+  entry('Discovery', 'Познавательные'),
+  entry('РОССИЯ 1', 'Эфирные'),
+  entry('Россия 24', 'Новости'),
+  entry('Без группы'),
+  entry('Discovery Science', 'Познавательные'),
+];
+const chips = () =>
+  screen.queryAllByTestId('iptv-group-chip').map((chip) => chip.props.accessibilityLabel);
+const choose = (group: string) => fireEvent.press(screen.getByRole('button', { name: group }));
+
 describe('IPTVListScreen', () => {
   test.each([
     ['empty: everything', '', NAMES],
@@ -61,6 +89,40 @@ describe('IPTVListScreen', () => {
     renderList(NAMES);
     filter(query);
     expect(shownNames()).toEqual(expected);
+  });
+
+  test('a playlist without groups shows no chips', () => {
+    renderList(NAMES);
+    expect(screen.queryByTestId('iptv-groups')).toBeNull();
+  });
+
+  test('the chips are "Все", then the groups in the order they first appear', () => {
+    renderPlaylist(GROUPED);
+    expect(chips()).toEqual(['Все', 'Эфирные', 'Познавательные', 'Новости']);
+    expect(screen.getByRole('button', { name: 'Все' })).toBeSelected();
+  });
+
+  test.each([
+    ['a group alone', 'Эфирные', '', ['Первый канал', 'РОССИЯ 1']],
+    ['a group and a query', 'Познавательные', 'science', ['Discovery Science']],
+    ['a query across groups, under "Все"', 'Все', 'росси', ['РОССИЯ 1', 'Россия 24']],
+    ['a group the query finds nothing in', 'Новости', 'disc', []],
+  ])('%s: %s with %j', (_name, group, query, expected) => {
+    renderPlaylist(GROUPED);
+    filter(query);
+    choose(group);
+    expect(shownNames()).toEqual(expected);
+    expect(screen.getByRole('button', { name: group })).toBeSelected();
+  });
+
+  test('"Все" keeps the query and brings back the other groups', () => {
+    renderPlaylist(GROUPED);
+    choose('Эфирные');
+    filter('р');
+    expect(shownNames()).toEqual(['Первый канал', 'РОССИЯ 1']);
+    choose('Все');
+    expect(shownNames()).toEqual(['Первый канал', 'РОССИЯ 1', 'Россия 24', 'Без группы']);
+    expect(screen.getByRole('button', { name: 'Эфирные' })).not.toBeSelected();
   });
 
   test('the clear button shows every entry again', () => {

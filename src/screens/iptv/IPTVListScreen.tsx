@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,19 +11,29 @@ import { strings } from '@/strings';
 import { colors, radii } from '@/theme';
 import type { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
-import { filterPeekItems } from './filterPeekItems';
+import { GroupChips } from './GroupChips';
 import { ListItems } from './ListItems';
+import { peekItemFilter } from './peekItemFilter';
+import { playlistGroups } from './playlistGroups';
 
 const TOOLBAR_HEIGHT = 60;
 const BACK_ICON = 59753; // angle-left
 
 type Props = { root: IPTVPeekRoot };
 
-// A resolved playlist's entries under a filter field; an entry opens the IPTV watch screen.
+// A resolved playlist's entries under a filter field and, when the playlist names groups, a row
+// of group chips; an entry opens the IPTV watch screen.
 export function IPTVListScreen({ root }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [query, setQuery] = useState('');
-  const openItem = (item: IPTVPeekItem) => navigation.push('IPTVWatch', { item });
+  const [group, setGroup] = useState<string | undefined>(undefined);
+  const filter = useMemo(() => peekItemFilter(root.items), [root]);
+  const groups = useMemo(() => playlistGroups(root.items), [root]);
+  const shown = useMemo(() => filter(query, group), [filter, query, group]);
+  const openItem = useCallback(
+    (item: IPTVPeekItem) => navigation.push('IPTVWatch', { item }),
+    [navigation],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="iptv-list-screen">
@@ -42,7 +52,8 @@ export function IPTVListScreen({ root }: Props) {
           <Search testID="iptv-filter" hint={strings.iptv.filterHint} onChanged={setQuery} />
         </View>
       </View>
-      <ListItems items={filterPeekItems(root.items, query)} onTap={openItem} />
+      {groups.length > 0 ? <GroupChips groups={groups} chosen={group} onChoose={setGroup} /> : null}
+      <ListItems items={shown} onTap={openItem} />
     </SafeAreaView>
   );
 }

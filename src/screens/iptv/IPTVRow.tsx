@@ -11,19 +11,21 @@ const NAME_LENGTH = 30;
 type Props = {
   name: string;
   onTap: () => void;
+  onLongPress?: () => void;
   testID: string;
   // Lines under the name.
   children?: ReactNode;
 };
 
 // A row of the IPTV lists: the app's picture, then the name cut at 30 characters.
-export function IPTVRow({ name, onTap, testID, children }: Props) {
+export function IPTVRow({ name, onTap, onLongPress, testID, children }: Props) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
+      onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <LauncherPicture />

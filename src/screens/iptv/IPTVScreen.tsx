@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Search } from '@/components/search/Search';
 import type { RootStackParamList } from '@/navigation/types';
 import { strings } from '@/strings';
-import { colors, fonts, fontSizes, radii } from '@/theme';
+import { colors, radii } from '@/theme';
 import { lookupIPTV, peekIPTV, type IPTV, type IPTVPeekRoot, type Item } from '@/api/iptv';
 
 import { Actions } from './Actions';
+import { HintPage } from './HintPage';
 import { ItemElem } from './ItemElem';
+import { useSavedPlaylists } from './useSavedPlaylists';
 
 const TOOLBAR_HEIGHT = 150;
 
@@ -25,14 +27,21 @@ export function IPTVScreen() {
   const [showCatalogue, setShowCatalogue] = useState(false);
   const [futureIPTV, setFutureIPTV] = useState<FutureIPTV | undefined>(undefined);
   const lookups = useRef(0);
+  const saved = useSavedPlaylists();
 
   const openList = (root: IPTVPeekRoot) => navigation.push('IPTVList', { root });
+  // Resolves `url` and, once it opens a list, keeps it among the saved playlists.
+  const peek = (url: string) =>
+    peekIPTV(url).then((root) => {
+      saved.remember(url);
+      openList(root);
+    });
 
   const onGo = () => {
     setShowCatalogue(false);
     if (link.current !== '') {
       // Any text counts, spaces too: the backend decides what a link is.
-      peekIPTV(link.current).then(openList, () => setShowCatalogue(true));
+      peek(link.current).catch(() => setShowCatalogue(true));
       return;
     }
     const id = ++lookups.current;
@@ -45,8 +54,9 @@ export function IPTVScreen() {
     setShowCatalogue(true);
   };
 
-  // A catalogue row that cannot be resolved does nothing at all.
-  const onItem = (item: Item) => void peekIPTV(item.url).then(openList, () => undefined);
+  // A catalogue row or saved playlist that cannot be resolved does nothing at all.
+  const onItem = (item: Item) => void peek(item.url).catch(() => undefined);
+  const onSaved = (url: string) => void peek(url).catch(() => undefined);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="iptv-screen">
@@ -65,9 +75,7 @@ export function IPTVScreen() {
         </View>
       </View>
       {!showCatalogue ? (
-        <View style={styles.hintBox}>
-          <Text style={styles.hint}>{strings.iptv.hint}</Text>
-        </View>
+        <HintPage savedLinks={saved.links} onOpenSaved={onSaved} onForgetSaved={saved.forget} />
       ) : futureIPTV?.result !== undefined ? (
         <FlatList
           testID="iptv-catalogue"
@@ -99,12 +107,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   actions: { flexDirection: 'row', gap: 10 },
-  hintBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  hint: {
-    color: colors.darkGrey,
-    fontFamily: fonts.roboto,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-  },
   empty: { flex: 1 },
 });

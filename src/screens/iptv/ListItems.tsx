@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
 
 import type { IPTVPeekItem } from '@/api/iptv';
 
@@ -7,16 +7,27 @@ import { PeekItem } from './PeekItem';
 
 type Props = { items: readonly IPTVPeekItem[]; onTap: (item: IPTVPeekItem) => void };
 
-// The entries of a resolved playlist; playlists run to thousands, so rows are drawn as they show.
+// Links may repeat in a playlist; the place keeps keys apart.
+const keyOf = (item: IPTVPeekItem, index: number) => `${index}:${item.url}`;
+const NOT_ANCHORED = { disabled: true };
+
+// The entries of a resolved playlist: tens of thousands, so only the rows on screen are drawn,
+// and the list is as long as all of them from the start.
 export function ListItems({ items, onTap }: Props) {
+  const renderItem = useCallback(
+    ({ item }: { item: IPTVPeekItem }) => <PeekItem item={item} onTap={onTap} />,
+    [onTap],
+  );
   return (
-    <FlatList
+    <FlashList
       testID="iptv-peek-list"
       data={items}
-      keyExtractor={(item, index) => `${index}:${item.url}`}
-      renderItem={({ item }) => <PeekItem item={item} onTap={onTap} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // A narrowed list keeps the scroll offset; it is not anchored to a row of the longer one.
+      maintainVisibleContentPosition={NOT_ANCHORED}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import type { IPTVPeekItem } from '@/api/iptv';
 
@@ -7,6 +7,6 @@ import { IPTVRow } from './IPTVRow';
 type Props = { item: IPTVPeekItem; onTap: (item: IPTVPeekItem) => void };
 
 // One entry of a resolved playlist; its own picture is not shown.
-export function PeekItem({ item, onTap }: Props) {
+export const PeekItem = memo(function PeekItem({ item, onTap }: Props) {
   return <IPTVRow testID="iptv-peek-item" name={item.name} onTap={() => onTap(item)} />;
-}
+});

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
-import { base64decode } from '@/helpers/text';
 import type { RootScreenProps } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
@@ -15,28 +14,22 @@ import { player, type PlayerController } from '@/platform/player';
 import { BannerWidget } from '@/screens/home/v1/BannerWidget';
 import { ActionPanel } from '@/screens/watch/ActionPanel';
 import { dragDownToClose } from '@/screens/watch/dragDownToClose';
-import { ALL_ORIENTATIONS, networkSource, playerConfiguration } from '@/screens/watch/playerSetup';
+import { ALL_ORIENTATIONS, playerConfiguration } from '@/screens/watch/playerSetup';
 import { useWindowSize } from '@/screens/watch/useWindowSize';
 import { launcherIcon } from '@/screens/welcome/visuals/welcomeImages';
 import { colors, radii } from '@/theme';
+import type { IPTVPeekItem } from '@/api/iptv';
+
+import { iptvPlayerSource } from './iptvPlayerSource';
 
 const PORTRAIT_PLAYER_RATIO = 16 / 9;
 
 let screens = 0;
 
-function decodeEntryLink(url: string): string {
-  try {
-    return base64decode(url);
-  } catch {
-    // An entry whose link is not base64 cannot be played: the player shows its error view.
-    return '';
-  }
-}
-
-function createIPTVPlayer(url: string): PlayerController {
+function createIPTVPlayer(item: IPTVPeekItem): PlayerController {
   return player.createController(
     playerConfiguration({ orientationsAfterFullScreen: ALL_ORIENTATIONS }),
-    networkSource({ url: decodeEntryLink(url), live: true, headers: {}, format: 'hls' }),
+    iptvPlayerSource(item),
   );
 }
 
@@ -46,7 +39,7 @@ export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatc
   const insets = useSafeAreaInsets();
   const window = useWindowSize();
   const [playerKey] = useState(() => `iptv-player-${(screens += 1)}`);
-  const [controller] = useState(() => createIPTVPlayer(item.url));
+  const [controller] = useState(() => createIPTVPlayer(item));
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const closed = useRef(false);
   const portrait = window.width < window.height && !fullScreen;
