@@ -14,6 +14,16 @@ const TEXTS: Record<number, string> = {
   500: 'internal error',
 };
 
+/** A refusal whose text says what is wrong with the request, without echoing any of it. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 export function errorText(status: number): string {
   return TEXTS[status] ?? 'request refused';
 }
@@ -56,6 +66,8 @@ export function errorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = statusOf(error);
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ error: errorText(status) });
+    return reply
+      .code(status)
+      .send({ error: error instanceof Refusal ? error.message : errorText(status) });
   });
 }

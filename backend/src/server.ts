@@ -24,13 +24,14 @@ import {
   type FetchLimits,
 } from './peek/fetchPlaylist';
 import { apiRoutes } from './routes/apiRoutes';
-import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes';
+import { controlRoutes, isControlPath } from './routes/controlRoutes';
 import { iptvRoutes } from './routes/iptvRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { RUNTIME_PLAIN } from './runtime/runtimeAnswer';
 import type { Settings } from './settings';
 import { Store } from './store/Store';
+import { strictJsonBodies } from './text/strictJson';
 
 export type BackendOptions = {
   settings: Settings;
@@ -139,6 +140,8 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     forceCloseConnections: true,
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
+    // The framework's own keep-alive default (72 s) would close an idle connection first.
+    keepAliveTimeout: limits.idleTimeoutMs,
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
     ...(tls ? { https: { ...tls, ...nodeServer } } : { http: nodeServer }),
@@ -183,6 +186,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
       return reply.code(403).send({ error: errorText(403) });
   });
   errorAnswers(app);
+  strictJsonBodies(app);
 
   if (settings.control) controlRoutes(app, ctx);
   const corsOptions = {
@@ -195,7 +199,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
   await app.register(cors, {
     // No page of another origin may drive the fault switch, not even through a preflight.
     delegator: (request, callback) =>
-      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
+      callback(null, isControlPath(request.url) ? { origin: false } : corsOptions),
   });
   apiRoutes(app, ctx);
   iptvRoutes(app, ctx);
