@@ -3,6 +3,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import { dressStandIn } from '@/platform/ads/standIn/StandInLook';
+import { standInAdLook } from '@/standInAdLook';
+
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Fonts count as loaded from the start, so text and icons render on the first pass.
@@ -30,3 +33,6 @@ jest.mock('expo-constants', () => {
 jest.mock('@/platform/webview', () => ({
   WebPage: jest.requireActual('@/platform/webview/FakeWebPage').FakeWebPage,
 }));
+
+// The stand-in advertisements draw what the app hands them at start-up; tests hand the same.
+dressStandIn(standInAdLook);

@@ -3,8 +3,10 @@ import React, { useState } from 'react';
 
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
 import { IPTVListRoute } from '@/screens/iptv/IPTVListScreen';
+import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { IPTVWatchScreen } from '@/screens/iptv/watch/IPTVWatchScreen';
 import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
 import { StaticRoute } from '@/screens/menu/static/StaticScreen';
@@ -20,7 +22,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function HomeRoute() {
   const handOver = useCatalogueHandOver();
   const [catalogue] = useState(() => handOver.take());
-  return <HomeScreen catalogue={catalogue} />;
+  return <HomeScreen catalogue={catalogue} iptvPage={<IPTVScreen />} menuPage={<MenuScreen />} />;
 }
 
 const homeRoute = FadeRoute(HomeRoute);

@@ -7,6 +7,7 @@ import type {
   PlayerSource,
   StreamFormat,
 } from '@/platform/player';
+import { backendOrigin } from '@/constants';
 import { colors, fonts } from '@/theme';
 
 export const ALL_ORIENTATIONS: readonly Orientation[] = [
@@ -104,6 +105,8 @@ export function playerConfiguration({
       fontFamily: fonts.roboto,
       alignment: 'center',
     },
+    // The backend's clock, never an outside host's.
+    liveClockUrl: `${backendOrigin()}/api/time`,
   };
 }
 
