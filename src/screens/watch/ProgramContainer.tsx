@@ -2,8 +2,8 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { showNotice } from '@/components/modals/showNotice';
 import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
-import { showProgramBottomModal } from '@/components/modals/program/showProgramBottomModal';
 import { now } from '@/helpers/time';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
@@ -121,7 +121,7 @@ const GuidePages = memo(function GuidePages({
   );
 });
 
-const showDescription = (description: string) => void showProgramBottomModal(description);
+const showDescription = (description: string) => void showNotice('program', description);
 
 const DayList = memo(function DayList({
   dayKey,

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showNotice } from '@/components/modals/showNotice';
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
-import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
@@ -85,7 +85,7 @@ export const VerticalContainer = memo(function VerticalContainer({
   const onProgramTap = useCallback(
     (startedat: number, finishedat: number) => {
       if (channel.streamlinktimeshift !== '') onClickOnProgramLine(startedat, finishedat);
-      else void showProgramInfoBottomModal();
+      else void showNotice('programInfo');
     },
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
@@ -143,7 +143,7 @@ describe('back action', () => {
     renderShell();
     let todo!: Promise<boolean>;
     act(() => {
-      todo = showTodoBottomModal();
+      todo = showNotice('todo');
     });
     await pressBack();
     await expect(todo).resolves.toBe(false);

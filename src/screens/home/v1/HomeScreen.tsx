@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useState, type ReactElement } from 'reac
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showNotice } from '@/components/modals/showNotice';
 import { BottomNavigation } from '@/components/bottom/BottomNavigation';
-import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { player } from '@/platform/player';
@@ -36,7 +36,7 @@ export function HomeScreen({ catalogue, iptvPage, menuPage }: Props) {
   // second exit sheet cannot stack on the first.
   const askToLeave = useCallback(async () => {
     Keyboard.dismiss();
-    if (await showExitBottomModal()) device.closeApplication();
+    if (await showNotice('exit')) device.closeApplication();
   }, []);
 
   // The shell is up: the player gets ready while the user looks for a channel.

@@ -1,4 +1,4 @@
-import { showRewardedBottomModal } from '@/components/modals/rewarded/showRewardedBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import { appConfig } from '@/config';
 import { advertising, type AdReward, type FullScreenAd } from '@/platform/ads';
@@ -42,7 +42,7 @@ export async function _prepareRewardedAd(reward: OnReward): Promise<FullScreenAd
  * the advertisement cannot be created or shown. The channel is never opened from here.
  */
 export async function _maybeShowRewardedAd(channel: Channel, points: PointModel): Promise<boolean> {
-  if (!(await showRewardedBottomModal(channel.lock.stars, points.points))) return false;
+  if (!(await showNotice('rewarded', channel.lock.stars, points.points))) return false;
   showSnackBar(strings.catalogue.rewardedWaiting);
   const ad = await _prepareRewardedAd(() => void onReward(points));
   await ad.show();
