@@ -1,7 +1,7 @@
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { dressStandIn } from '@/platform/ads/standIn/StandInLook';
 import { standInAdLook } from '@/standInAdLook';

@@ -1,21 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
+import type { RootStackParamList } from '@/navigation/types';
+import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
 import { IPTVListRoute } from '@/screens/iptv/IPTVListScreen';
 import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { IPTVWatchScreen } from '@/screens/iptv/watch/IPTVWatchScreen';
-import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
+import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
 import { StaticRoute } from '@/screens/menu/static/StaticScreen';
 import { WatchScreen } from '@/screens/watch/WatchScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
-
-import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
-import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,9 @@
 // The backend's own error answers: a short text per status, never the framework's codes or
 // anything echoed from the request (a query can hold playlist credentials).
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TEXTS: Record<number, string> = {
   400: 'malformed request',

@@ -1,10 +1,11 @@
 // Builds the backend: settings in, a Fastify instance out. Tests build it in-process (port 0);
 // main.ts builds it from the environment.
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { Catalogue } from './catalogue/Catalogue';
 import { generatedGroups } from './catalogue/generatedGroups';
@@ -12,11 +13,11 @@ import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
 import type { BackendContext } from './context';
 import { FaultSwitch } from './control/FaultSwitch';
 import { RequestLog } from './control/RequestLog';
+import { clientError, errorAnswers, errorText, frameworkError } from './errors';
 import { SmoothAsset } from './media/SmoothAsset';
 import { StreamAsset } from './media/StreamAsset';
-import { AllowList } from './peek/addressPolicy';
 import { hostPort, originOf } from './origin';
-import { clientError, errorAnswers, errorText, frameworkError } from './errors';
+import { AllowList } from './peek/addressPolicy';
 import {
   DEFAULT_LIMITS,
   OWN_PLAYLIST_PATH,

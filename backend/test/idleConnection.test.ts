@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
-import { DEFAULT_SERVER_LIMITS } from '../src/server';
 import { removeDir, startBackend } from './support';
+import { DEFAULT_SERVER_LIMITS } from '../src/server';
 
 describe('idle connections', () => {
   it('are closed after the configured idle time, also between requests on a kept-alive one', async () => {

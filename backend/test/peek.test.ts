@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { getJson, removeDir, startBackend, type Running } from './support';
 import { AllowList, isRefusedAddress } from '../src/peek/addressPolicy';
 import { PEEK_MARK } from '../src/peek/fetchPlaylist';
 import { PIECE_BYTES, SLICE_LINES, peekAnswer } from '../src/peek/peekAnswer';
-import { getJson, removeDir, startBackend, type Running } from './support';
 
 const LIMIT_BYTES = 4000;
 const LIMIT_MS = 400;

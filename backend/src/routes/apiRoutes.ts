@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { guideOf } from '../guide/schedule';
 import { IDENTITY_HEADER, parseIdentity, type Identity } from '../identity';
-import { isWellFormed } from '../text/wellFormed';
 import { runtimeAnswer } from '../runtime/runtimeAnswer';
+import { isWellFormed } from '../text/wellFormed';
 
 /** Points a confirmed rewarded advertisement is worth; the server decides, not the request. */
 export const REWARD_POINTS = 10;

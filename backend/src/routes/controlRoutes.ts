@@ -2,8 +2,9 @@
 // answering loopback peers only, and no web page: it sends no CORS headers, refuses requests
 // that a browser marks as coming from a page or another site, and takes JSON bodies only, which
 // a plain cross-site form cannot send.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BlockList, isIP } from 'node:net';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
 import type { Fault } from '../control/FaultSwitch';

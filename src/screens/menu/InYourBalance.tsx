@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showNotice } from '@/components/modals/showNotice';
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
+import { showNotice } from '@/components/modals/showNotice';
 import { usePointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';

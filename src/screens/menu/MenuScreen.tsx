@@ -3,8 +3,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showNotice } from '@/components/modals/showNotice';
 import { showRatingBottomModal } from '@/components/modals/rating/showRatingBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { useParentControlModel } from '@/provider';
 import { colors } from '@/theme';
 

@@ -1,3 +1,4 @@
+import { backendOrigin } from '@/constants';
 import type { Orientation } from '@/platform/device';
 import type {
   BufferingConfiguration,
@@ -7,7 +8,6 @@ import type {
   PlayerSource,
   StreamFormat,
 } from '@/platform/player';
-import { backendOrigin } from '@/constants';
 import { colors, fonts } from '@/theme';
 
 export const ALL_ORIENTATIONS: readonly Orientation[] = [

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Group, StreamsGroupedResponse } from '@/api/stream';
 import { showNotice } from '@/components/modals/showNotice';
-import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { backAction } from '@/platform/backAction';
+import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { HomeScreen } from './HomeScreen';
 

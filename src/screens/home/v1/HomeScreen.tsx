@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useState, type ReactElement } from 'reac
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showNotice } from '@/components/modals/showNotice';
+import type { StreamsGroupedResponse } from '@/api/stream';
 import { BottomNavigation } from '@/components/bottom/BottomNavigation';
+import { showNotice } from '@/components/modals/showNotice';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { player } from '@/platform/player';
 import { colors } from '@/theme';
-import type { StreamsGroupedResponse } from '@/api/stream';
 
 import { CatalogueScreen } from './CatalogueScreen';
 import { KeptAlivePages } from './KeptAlivePages';

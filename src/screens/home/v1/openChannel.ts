@@ -1,8 +1,8 @@
+import type { Channel } from '@/api/stream';
+import { _enrichRequestContext } from '@/api/streamHeaders';
 import { showNotice } from '@/components/modals/showNotice';
 import type { StreamHeaders } from '@/navigation/types';
 import type { ParentControlModel, PointModel } from '@/provider';
-import { _enrichRequestContext } from '@/api/streamHeaders';
-import type { Channel } from '@/api/stream';
 
 import { _maybeShowRewardedAd } from './rewardedAd';
 

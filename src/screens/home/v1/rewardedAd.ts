@@ -1,3 +1,5 @@
+import { saveLockedPoints } from '@/api/lock';
+import type { Channel } from '@/api/stream';
 import { showNotice } from '@/components/modals/showNotice';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import { appConfig } from '@/config';
@@ -5,8 +7,6 @@ import { advertising, type AdReward, type FullScreenAd } from '@/platform/ads';
 import type { PointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
-import { saveLockedPoints } from '@/api/lock';
-import type { Channel } from '@/api/stream';
 
 type OnReward = (reward: AdReward) => void;
 
