@@ -6,13 +6,19 @@
  */
 import { spawnSync } from 'node:child_process';
 
+import { base64Coding } from './base64';
 import type { BenchModule } from './benchModule';
 import { catalogueDecoding } from './catalogueDecoding';
 import { catalogueSearch } from './catalogueSearch';
 import { linkDecryption } from './linkDecryption';
 import { jitless } from './measure';
 
-const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption, catalogueSearch];
+const MODULES: readonly BenchModule[] = [
+  catalogueDecoding,
+  linkDecryption,
+  catalogueSearch,
+  base64Coding,
+];
 
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
   (name: string) => name !== '',
