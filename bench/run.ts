@@ -6,19 +6,13 @@
  */
 import { spawnSync } from 'node:child_process';
 
-import { base64Coding } from './base64';
 import type { BenchModule } from './benchModule';
 import { catalogueDecoding } from './catalogueDecoding';
 import { catalogueSearch } from './catalogueSearch';
 import { linkDecryption } from './linkDecryption';
 import { jitless } from './measure';
 
-const MODULES: readonly BenchModule[] = [
-  catalogueDecoding,
-  linkDecryption,
-  catalogueSearch,
-  base64Coding,
-];
+const MODULES: readonly BenchModule[] = [catalogueDecoding, linkDecryption, catalogueSearch];
 
 const only: string[] | undefined = process.env.BENCH_ONLY?.split(',').filter(
   (name: string) => name !== '',
