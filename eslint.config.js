@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -34,22 +37,25 @@ const LAYERS = [
   { name: 'api and helpers', paths: ['src/api', 'src/helpers'] },
   { name: 'platform', paths: ['src/platform'] },
 ];
-const SCREEN_FOLDERS = ['home', 'iptv', 'menu', 'watch', 'welcome'];
+// Each folder of src/screens is one screen's (with the screens it opens), a new one included.
+const SCREEN_FOLDERS = readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const LAYER_LIST = 'screens -> components, provider -> api, helpers -> platform';
 
 /** A path of a layer, without the navigation contract that sits lower. */
-function zoneFrom(path) {
-  return path === 'src/navigation'
-    ? { from: path, except: NAVIGATION_CONTRACT.map((file) => `./${file.slice(path.length + 1)}`) }
-    : { from: path };
+function zoneFrom(from) {
+  return from === 'src/navigation'
+    ? { from, except: NAVIGATION_CONTRACT.map((file) => `./${file.slice(from.length + 1)}`) }
+    : { from };
 }
 
 // Platform has a zone of its own, below.
 const upwardZones = LAYERS.slice(0, -1).flatMap((layer, index) =>
   LAYERS.slice(0, index).flatMap((above) =>
-    above.paths.map((path) => ({
+    above.paths.map((from) => ({
       target: layer.paths,
-      ...zoneFrom(path),
+      ...zoneFrom(from),
       message: `${layer.name} sit below ${above.name} (${LAYER_LIST}): an import never runs up.`,
     })),
   ),
@@ -84,6 +90,10 @@ module.exports = defineConfig([
       'bench/.build/*',
       'backend/var/*',
     ],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     settings: {
