@@ -1,7 +1,8 @@
+import path from 'node:path';
+
 import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
-import path from 'node:path';
 
 // The loader that reads this file also transpiles the origin check, so the app and its build share one rule.
 const { parseBackendOrigin } = loadModuleSync(

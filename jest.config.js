@@ -9,7 +9,6 @@ const esmPackages = [
   '@react-navigation/.*',
   '@noble/.*',
   '@exodus/.*',
-  '@scure/.*',
   '@gorhom/.*',
   '@shopify/flash-list',
   'react-native-.*',

@@ -1,7 +1,10 @@
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { dressStandIn } from '@/platform/ads/standIn/StandInLook';
+import { standInAdLook } from '@/standInAdLook';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -30,3 +33,6 @@ jest.mock('expo-constants', () => {
 jest.mock('@/platform/webview', () => ({
   WebPage: jest.requireActual('@/platform/webview/FakeWebPage').FakeWebPage,
 }));
+
+// The stand-in advertisements draw what the app hands them at start-up; tests hand the same.
+dressStandIn(standInAdLook);

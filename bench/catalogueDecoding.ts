@@ -1,6 +1,6 @@
-import { appConfig } from '@/config';
 import { parseJson } from '@/api/http/json/parseJson';
 import { StreamsGroupedResponse } from '@/api/records/stream';
+import { appConfig } from '@/config';
 
 import type { BenchModule } from './benchModule';
 import { generateCatalogue } from './generateCatalogue';

@@ -1,7 +1,7 @@
-import { appConfig } from '@/config';
-import { search } from '@/screens/home/v1/search';
 import { parseJson } from '@/api/http/json/parseJson';
 import { StreamsGroupedResponse } from '@/api/records/stream';
+import { appConfig } from '@/config';
+import { search } from '@/screens/home/v1/search';
 
 import type { BenchModule } from './benchModule';
 import { generateCatalogue } from './generateCatalogue';

@@ -8,8 +8,8 @@
 //   npm run bench:iptv
 //   BENCH_BACKEND_PORT=18815 BENCH_WEB_PORT=18951 BENCH_ENTRIES=18000 npm run bench:iptv
 import { Buffer } from 'node:buffer';
-import { createServer } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 

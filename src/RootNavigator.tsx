@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
+import type { RootStackParamList } from '@/navigation/types';
+import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import { HomeScreen } from '@/screens/home/v1/HomeScreen';
 import { IPTVListRoute } from '@/screens/iptv/IPTVListScreen';
+import { IPTVScreen } from '@/screens/iptv/IPTVScreen';
 import { IPTVWatchScreen } from '@/screens/iptv/watch/IPTVWatchScreen';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
 import { ParentControlScreen } from '@/screens/menu/parent/ParentControlScreen';
 import { RatingRoute } from '@/screens/menu/rating/RatingScreen';
 import { SettingsScreen } from '@/screens/menu/settings/SettingsScreen';
@@ -12,15 +16,12 @@ import { WatchScreen } from '@/screens/watch/WatchScreen';
 import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 import { FadeRoute } from '@/transitions/FadeRoute';
 
-import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
-import type { RootStackParamList } from '@/navigation/types';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeRoute() {
   const handOver = useCatalogueHandOver();
   const [catalogue] = useState(() => handOver.take());
-  return <HomeScreen catalogue={catalogue} />;
+  return <HomeScreen catalogue={catalogue} iptvPage={<IPTVScreen />} menuPage={<MenuScreen />} />;
 }
 
 const homeRoute = FadeRoute(HomeRoute);

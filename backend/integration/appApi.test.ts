@@ -4,6 +4,14 @@
  */
 import { request } from 'undici';
 
+import { fetchEPG } from '@/api/epg';
+import { FetchError, setHttpClientSettings } from '@/api/http';
+import { lookupIPTV, peekIPTV } from '@/api/iptv';
+import { saveLockedPoints } from '@/api/lock';
+import { sendRating } from '@/api/rating';
+import { fetchRuntime } from '@/api/runtime';
+import { fetchStream, type Channel } from '@/api/stream';
+import { _enrichRequestContext } from '@/api/streamHeaders';
 import { appConfig } from '@/config';
 import { decrypt } from '@/helpers/openssl';
 import { unscrambleText } from '@/helpers/text';
@@ -12,14 +20,6 @@ import type { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper'
 import { preferences } from '@/platform/preferences';
 import { contentsRequestValues } from '@/screens/welcome/contentsRequestValues';
 import { registerRuntimeOpts } from '@/screens/welcome/registerRuntimeOpts';
-import { fetchEPG } from '@/api/epg';
-import { FetchError, setHttpClientSettings } from '@/api/http';
-import { lookupIPTV, peekIPTV } from '@/api/iptv';
-import { saveLockedPoints } from '@/api/lock';
-import { _enrichRequestContext } from '@/api/streamHeaders';
-import { sendRating } from '@/api/rating';
-import { fetchRuntime } from '@/api/runtime';
-import { fetchStream, type Channel } from '@/api/stream';
 import type { WritableConfig } from '@/testing/api/apiHarness';
 
 import { requestTransport } from './requestTransport';

@@ -1,8 +1,9 @@
 // The backend's own error answers: a short text per status, never the framework's codes or
 // anything echoed from the request (a query can hold playlist credentials).
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TEXTS: Record<number, string> = {
   400: 'malformed request',
@@ -13,6 +14,16 @@ const TEXTS: Record<number, string> = {
   431: 'request headers too large',
   500: 'internal error',
 };
+
+/** A refusal whose text says what is wrong with the request, without echoing any of it. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 export function errorText(status: number): string {
   return TEXTS[status] ?? 'request refused';
@@ -56,6 +67,8 @@ export function errorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = statusOf(error);
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ error: errorText(status) });
+    return reply
+      .code(status)
+      .send({ error: error instanceof Refusal ? error.message : errorText(status) });
   });
 }

@@ -1,10 +1,11 @@
 // Builds the backend: settings in, a Fastify instance out. Tests build it in-process (port 0);
 // main.ts builds it from the environment.
-import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { Catalogue } from './catalogue/Catalogue';
 import { generatedGroups } from './catalogue/generatedGroups';
@@ -12,11 +13,11 @@ import { DATA_DIR, loadChannels, loadPlaylists } from './catalogue/seed';
 import type { BackendContext } from './context';
 import { FaultSwitch } from './control/FaultSwitch';
 import { RequestLog } from './control/RequestLog';
+import { clientError, errorAnswers, errorText, frameworkError } from './errors';
 import { SmoothAsset } from './media/SmoothAsset';
 import { StreamAsset } from './media/StreamAsset';
-import { AllowList } from './peek/addressPolicy';
 import { hostPort, originOf } from './origin';
-import { clientError, errorAnswers, errorText, frameworkError } from './errors';
+import { AllowList } from './peek/addressPolicy';
 import {
   DEFAULT_LIMITS,
   OWN_PLAYLIST_PATH,
@@ -24,13 +25,14 @@ import {
   type FetchLimits,
 } from './peek/fetchPlaylist';
 import { apiRoutes } from './routes/apiRoutes';
-import { CONTROL_PREFIX, controlRoutes } from './routes/controlRoutes';
+import { controlRoutes, isControlPath } from './routes/controlRoutes';
 import { iptvRoutes } from './routes/iptvRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import { RUNTIME_PLAIN } from './runtime/runtimeAnswer';
 import type { Settings } from './settings';
 import { Store } from './store/Store';
+import { strictJsonBodies } from './text/strictJson';
 
 export type BackendOptions = {
   settings: Settings;
@@ -139,6 +141,8 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
     forceCloseConnections: true,
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
+    // The framework's own keep-alive default (72 s) would close an idle connection first.
+    keepAliveTimeout: limits.idleTimeoutMs,
     frameworkErrors: frameworkError,
     clientErrorHandler: clientError,
     ...(tls ? { https: { ...tls, ...nodeServer } } : { http: nodeServer }),
@@ -183,6 +187,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
       return reply.code(403).send({ error: errorText(403) });
   });
   errorAnswers(app);
+  strictJsonBodies(app);
 
   if (settings.control) controlRoutes(app, ctx);
   const corsOptions = {
@@ -195,7 +200,7 @@ export async function buildServer(options: BackendOptions): Promise<Backend> {
   await app.register(cors, {
     // No page of another origin may drive the fault switch, not even through a preflight.
     delegator: (request, callback) =>
-      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
+      callback(null, isControlPath(request.url) ? { origin: false } : corsOptions),
   });
   apiRoutes(app, ctx);
   iptvRoutes(app, ctx);

@@ -1,7 +1,5 @@
 import { request } from 'undici';
 
-import { RUNTIME_PLAIN } from '../src/runtime/runtimeAnswer';
-import { unscramble } from '../src/text/scramble';
 import {
   getJson,
   identity,
@@ -11,6 +9,8 @@ import {
   startBackend,
   type Running,
 } from './support';
+import { RUNTIME_PLAIN } from '../src/runtime/runtimeAnswer';
+import { unscramble } from '../src/text/scramble';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { request } from 'undici';
 
-import { GENERATED_GROUP_LABEL, generatedGroups } from '../src/catalogue/generatedGroups';
 import { getJson, identity, openLink, removeDir, startBackend, type Running } from './support';
+import { GENERATED_GROUP_LABEL, generatedGroups } from '../src/catalogue/generatedGroups';
 
 type Channel = {
   id: string;

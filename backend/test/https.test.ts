@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { Agent, request } from 'undici';
 
 import { identity, removeDir, startBackend, tempDir, type Running } from './support';

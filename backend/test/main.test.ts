@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { request } from 'undici';
 
 import { removeDir, tempDir } from './support';

@@ -2,12 +2,13 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { Parser, type Manifest } from 'm3u8-parser';
 import { request } from 'undici';
 
+import { removeDir, startBackend, type Running } from './support';
 import { LIVE_WINDOW_SEGMENTS } from '../src/media/hls';
 import { SEGMENT_SECONDS, STREAM_EPOCH_SECONDS, segmentAt } from '../src/media/timeline';
-import { removeDir, startBackend, type Running } from './support';
 
 const HAS_FFPROBE = spawnSync('ffprobe', ['-version']).status === 0;
 

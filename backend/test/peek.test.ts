@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { PEEK_MARK } from '../src/peek/fetchPlaylist';
 import { getJson, removeDir, startBackend, type Running } from './support';
+import { PEEK_MARK } from '../src/peek/fetchPlaylist';
 
 const LIMIT_BYTES = 4000;
 const LIMIT_MS = 400;

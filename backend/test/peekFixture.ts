@@ -3,8 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FetchLimits } from '../src/peek/fetchPlaylist';
 import { getJson, removeDir, startBackend, type Running } from './support';
+import type { FetchLimits } from '../src/peek/fetchPlaylist';
 
 /** How one path answers: a body with its content type, or a handler of its own. */
 export type Answer =

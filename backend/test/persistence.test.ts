@@ -1,5 +1,5 @@
-import { Store } from '../src/store/Store';
 import { identity, postJson, getJson, removeDir, startBackend, tempDir } from './support';
+import { Store } from '../src/store/Store';
 
 describe('SQLite storage', () => {
   it('creates its file on first start and keeps points per device across a restart', async () => {

@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+
 import { request } from 'undici';
 
 import { getJson, removeDir, startBackend, type Running } from './support';

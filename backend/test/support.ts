@@ -3,6 +3,7 @@ import { createDecipheriv } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { request } from 'undici';
 
 import { buildServer, type Backend, type BackendOptions } from '../src/server';

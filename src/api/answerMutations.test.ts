@@ -1,11 +1,5 @@
 import * as fc from 'fast-check';
 
-import { fetchEPG } from './epg';
-import { FetchError } from './http';
-import { lookupIPTV, peekIPTV } from './iptv';
-import { JsonShapeError } from './http/json/JsonObjectReader';
-import { fetchRuntime } from './runtime';
-import { fetchStream } from './stream';
 import {
   catalogueAnswer,
   guideAnswer,
@@ -14,6 +8,13 @@ import {
   runtimeAnswer,
 } from '@/testing/api/answers';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
+
+import { fetchEPG } from './epg';
+import { FetchError } from './http';
+import { JsonShapeError } from './http/json/JsonObjectReader';
+import { lookupIPTV, peekIPTV } from './iptv';
+import { fetchRuntime } from './runtime';
+import { fetchStream } from './stream';
 
 /** A number the answer writes with a fraction, e.g. 30.0: the same value, not an integer. */
 class WrittenFloat {

@@ -1,5 +1,3 @@
-import { EPG, fetchEPG } from './epg';
-import { FetchError } from './http';
 import { guideAnswer } from '@/testing/api/answers';
 import {
   appHeaders,
@@ -8,6 +6,9 @@ import {
   NATIVE_AGENT,
   apiHarnessForFile,
 } from '@/testing/api/apiHarness';
+
+import { EPG, fetchEPG } from './epg';
+import { FetchError } from './http';
 
 const api = apiHarnessForFile();
 

@@ -1,8 +1,9 @@
-import { FetchError, HttpTimeoutError } from './http';
-import { IPTV, IPTVPeekRoot, lookupIPTV, peekIPTV } from './iptv';
-import { JsonShapeError } from './http/json/JsonObjectReader';
 import { lookupAnswer, peekAnswer } from '@/testing/api/answers';
 import { appHeaders, NATIVE_AGENT, apiHarnessForFile } from '@/testing/api/apiHarness';
+
+import { FetchError, HttpTimeoutError } from './http';
+import { JsonShapeError } from './http/json/JsonObjectReader';
+import { IPTV, IPTVPeekRoot, lookupIPTV, peekIPTV } from './iptv';
 
 const api = apiHarnessForFile();
 

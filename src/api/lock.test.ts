@@ -1,4 +1,3 @@
-import { LockPoint, saveLockedPoints } from './lock';
 import {
   appHeaders,
   DEVICE_ID,
@@ -6,6 +5,8 @@ import {
   NATIVE_AGENT,
   apiHarnessForFile,
 } from '@/testing/api/apiHarness';
+
+import { LockPoint, saveLockedPoints } from './lock';
 
 const api = apiHarnessForFile();
 

@@ -1,4 +1,3 @@
-import { ReviewResponse, sendRating } from './rating';
 import {
   appHeaders,
   DEVICE_ID,
@@ -6,6 +5,8 @@ import {
   NATIVE_AGENT,
   apiHarnessForFile,
 } from '@/testing/api/apiHarness';
+
+import { ReviewResponse, sendRating } from './rating';
 
 const api = apiHarnessForFile();
 

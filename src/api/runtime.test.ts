@@ -1,3 +1,4 @@
+import { runtimeAnswer } from '@/testing/api/answers';
 import {
   appHeaders,
   DEVICE_ID,
@@ -5,7 +6,7 @@ import {
   NATIVE_AGENT,
   apiHarnessForFile,
 } from '@/testing/api/apiHarness';
-import { runtimeAnswer } from '@/testing/api/answers';
+
 import { FetchError } from './http';
 import { fetchRuntime, Runtime } from './runtime';
 

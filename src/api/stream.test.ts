@@ -1,5 +1,3 @@
-import { FetchError } from './http';
-import { fetchStream, StreamsGroupedResponse } from './stream';
 import { catalogueAnswer } from '@/testing/api/answers';
 import {
   appHeaders,
@@ -9,6 +7,9 @@ import {
   apiHarnessForFile,
   type ApiHarness,
 } from '@/testing/api/apiHarness';
+
+import { FetchError } from './http';
+import { fetchStream, StreamsGroupedResponse } from './stream';
 
 const FAILED = 'failed to fetch [x01pwwHH-xx1]';
 

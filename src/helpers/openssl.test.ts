@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { createCipheriv } from 'node:crypto';
+
+import * as fc from 'fast-check';
 
 import { appConfig } from '@/config';
 

@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { TextDecoder, TextEncoder } from 'node:util';
+
+import * as fc from 'fast-check';
 
 import { FormatError } from './FormatError';
 import { decodeUtf8, decodeUtf8InScript, encodeUtf8 } from './utf8';

@@ -1,9 +1,9 @@
 // The channel catalogue as the app receives it: links are protected once, when the backend
 // knows its public origin. Each channel's JSON is kept with the time its programme on air is
 // valid for, so a request rebuilds only the channels whose programme has changed.
+import type { SeedChannel, SeedGroup, SeedPlaylist } from './seed';
 import { programmeAt } from '../guide/schedule';
 import { protectLink } from '../text/protectLink';
-import type { SeedChannel, SeedGroup, SeedPlaylist } from './seed';
 
 export type ChannelLinks = { logo: string; live: string; archiveBase: string | undefined };
 

@@ -2,8 +2,8 @@
 // at scale: one group of N channels with varied Cyrillic names, the seed's logos and test
 // streams, programmes on air, and locks, adult channels and media types mixed. The same N
 // always gives the same catalogue.
-import { pick, seededRng } from '../guide/random';
 import { GENRES, type SeedChannel, type SeedGroup } from './seed';
+import { pick, seededRng } from '../guide/random';
 
 export const GENERATED_GROUP_LABEL = 'Все каналы';
 

@@ -1,9 +1,9 @@
 // Each channel's programmes, computed from its id and the date: every day is tiled from
 // midnight to midnight without gaps, the same on every request.
-import type { SeedChannel } from '../catalogue/seed';
 import { DAY_SECONDS, dayLabel, dayNumberAt, dayStart } from './calendar';
 import { SENTENCES, TITLES } from './programmePools';
 import { pick, seededRng, type Rng } from './random';
+import type { SeedChannel } from '../catalogue/seed';
 
 export type Programme = { begin: number; end: number; title: string; description: string };
 

@@ -1,8 +1,9 @@
 // Which addresses the playlist peek may connect to: public unicast ones, plus hosts on the
 // allow-list (BACKEND_PEEK_ALLOW). The ranges come from ipaddr.js; only what it does not
 // classify is spelled out here.
-import ipaddr from 'ipaddr.js';
 import { isIP } from 'node:net';
+
+import ipaddr from 'ipaddr.js';
 
 type IPv4 = ipaddr.IPv4;
 type IPv6 = ipaddr.IPv6;

@@ -3,8 +3,9 @@
 // legacy encoding Russian playlists are most often saved in. Decoded a piece at a time (the
 // decoder carries a character split between pieces), so megabytes do not hold the event loop.
 // The decoder is the WHATWG one of @exodus/bytes: Node's own lacks a few of the labels.
-import { getBOMEncoding, labelToName, TextDecoder } from '@exodus/bytes/encoding.js';
 import { isUtf8 } from 'node:buffer';
+
+import { getBOMEncoding, labelToName, TextDecoder } from '@exodus/bytes/encoding.js';
 
 import { PeekError } from './PeekError';
 

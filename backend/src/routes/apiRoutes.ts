@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { guideOf } from '../guide/schedule';
 import { IDENTITY_HEADER, parseIdentity, type Identity } from '../identity';
-import { isWellFormed } from '../text/wellFormed';
 import { runtimeAnswer } from '../runtime/runtimeAnswer';
+import { isWellFormed } from '../text/wellFormed';
 
 /** Points a confirmed rewarded advertisement is worth; the server decides, not the request. */
 export const REWARD_POINTS = 10;
@@ -75,15 +75,16 @@ export function apiRoutes(app: FastifyInstance, ctx: BackendContext): void {
     if (!Number.isInteger(rating) || (rating as number) < 1 || (rating as number) > 5) {
       return reply.code(400).send({ error: 'rating must be an integer from 1 to 5' });
     }
-    // The body limit bounds the text that is segmented; a lone surrogate has no UTF-8 form.
-    if (
-      typeof review !== 'string' ||
-      !isWellFormed(review) ||
-      visibleLength(review) > REVIEW_MAX_CHARS
-    ) {
+    // The body limit bounds the text that is segmented.
+    if (typeof review !== 'string' || visibleLength(review) > REVIEW_MAX_CHARS) {
       return reply
         .code(400)
         .send({ error: `review must be a text of at most ${REVIEW_MAX_CHARS} characters` });
+    }
+    if (!isWellFormed(review)) {
+      return reply
+        .code(400)
+        .send({ error: 'review holds a lone surrogate, which has no UTF-8 form' });
     }
     ctx.store.addReview(identity.id, rating as number, review, ctx.now());
     return reply.code(201).send({ status: true });

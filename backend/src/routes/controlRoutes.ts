@@ -2,8 +2,9 @@
 // answering loopback peers only, and no web page: it sends no CORS headers, refuses requests
 // that a browser marks as coming from a page or another site, and takes JSON bodies only, which
 // a plain cross-site form cannot send.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BlockList, isIP } from 'node:net';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
 import type { Fault } from '../control/FaultSwitch';
@@ -53,18 +54,33 @@ function refusal(request: FastifyRequest): { status: number; error: string } | u
   return undefined;
 }
 
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
+/**
+ * The path as the router matches it: without the query, percent escapes decoded except those of
+ * reserved characters. Judging the raw address would let `/%5F_control` pass for another path.
+ */
+export function routedPath(url: string): string {
+  const end = url.search(/[?#]/);
+  const raw = end === -1 ? url : url.slice(0, end);
+  try {
+    return decodeURI(raw);
+  } catch {
+    // The router refuses such an address with 400 before any route runs.
+    return raw;
+  }
+}
+
+export function isControlPath(url: string): boolean {
+  return routedPath(url).startsWith(CONTROL_PREFIX);
 }
 
 function parseFault(body: unknown): { path: string; fault: Fault; count: number } | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return 'body must be a JSON object';
-  const { path, status, body: raw, hang, delayMs, count } = body as Record<string, unknown>;
-  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(CONTROL_PREFIX)) {
+  const { path: given, status, body: raw, hang, delayMs, count } = body as Record<string, unknown>;
+  if (typeof given !== 'string' || !given.startsWith('/') || isControlPath(given)) {
     return 'path must be a path of this backend';
   }
+  const path = routedPath(given);
   if (
     status !== undefined &&
     (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
@@ -99,7 +115,7 @@ function parseFault(body: unknown): { path: string; fault: Fault; count: number 
 export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
   // Faults come first, before any route or CORS work, so the faulty answer is all a client sees.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request.url);
+    const path = routedPath(request.url);
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
     const fault = ctx.faults.take(path);
     if (!fault) return;
@@ -124,7 +140,7 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url);
+    const path = routedPath(request.url);
     if (!RECORDED.test(path)) return;
     ctx.requests.add(
       {

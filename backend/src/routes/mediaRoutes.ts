@@ -1,13 +1,13 @@
 // Live and archive playlists of every channel, and the segments behind them.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { SMOOTH_MEDIA_TYPE } from '../catalogue/Catalogue';
 import type { BackendContext } from '../context';
+import { sendBytes } from './sendBytes';
 import { liveManifest } from '../media/dash';
 import { archivePlaylist, livePlaylist, masterPlaylist, type Range } from '../media/hls';
 import { TRACK_KINDS, type StreamAsset, type TrackKind } from '../media/StreamAsset';
 import { SEGMENT_SECONDS, STREAM_EPOCH_SECONDS, segmentAt } from '../media/timeline';
-import { SMOOTH_MEDIA_TYPE } from '../catalogue/Catalogue';
-import { sendBytes } from './sendBytes';
 
 /** How far back the archive reaches, and the longest programme it serves at once. */
 export const ARCHIVE_DAYS = 7;

@@ -1,9 +1,10 @@
 // Points and reviews in SQLite. Devices are keyed by a SHA-256 digest of their identifier, so
 // the file never holds the identifiers themselves.
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 /** Points earned by rewarded advertisements count for two days, as the offer sheet tells users. */
 export const POINTS_VALID_MS = 2 * 24 * 60 * 60 * 1000;

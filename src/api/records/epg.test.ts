@@ -1,7 +1,8 @@
+import { edited, guideAnswer, REMOVE, type Json } from '@/testing/api/answers';
+
+import { EPG } from './epg';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
 import { parseJson } from '../http/json/parseJson';
-import { edited, guideAnswer, REMOVE, type Json } from '@/testing/api/answers';
-import { EPG } from './epg';
 
 const decode = (answer: Json) => EPG.fromJson(parseJson(JSON.stringify(answer)));
 const program = (key: string) => ['days', 1, 'programs', 0, key];

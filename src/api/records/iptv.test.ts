@@ -1,7 +1,8 @@
+import { edited, lookupAnswer, peekAnswer, REMOVE, type Json } from '@/testing/api/answers';
+
+import { IPTV, IPTVPeekRoot } from './iptv';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
 import { parseJson } from '../http/json/parseJson';
-import { edited, lookupAnswer, peekAnswer, REMOVE, type Json } from '@/testing/api/answers';
-import { IPTV, IPTVPeekRoot } from './iptv';
 
 const lookup = (answer: Json) => IPTV.fromJson(parseJson(JSON.stringify(answer)));
 const peek = (answer: Json) => IPTVPeekRoot.fromJson(parseJson(JSON.stringify(answer)));

@@ -1,7 +1,8 @@
+import { edited, REMOVE, runtimeAnswer, type Json } from '@/testing/api/answers';
+
+import { Runtime } from './runtime';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
 import { parseJson } from '../http/json/parseJson';
-import { edited, REMOVE, runtimeAnswer, type Json } from '@/testing/api/answers';
-import { Runtime } from './runtime';
 
 const decode = (answer: Json) => Runtime.fromJson(parseJson(JSON.stringify(answer)));
 

@@ -1,7 +1,8 @@
+import { catalogueAnswer, edited, REMOVE, type Json } from '@/testing/api/answers';
+
+import { StreamsGroupedResponse } from './stream';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
 import { parseJson } from '../http/json/parseJson';
-import { catalogueAnswer, edited, REMOVE, type Json } from '@/testing/api/answers';
-import { StreamsGroupedResponse } from './stream';
 
 const decode = (answer: Json) => StreamsGroupedResponse.fromJson(parseJson(JSON.stringify(answer)));
 const channel = (...path: (string | number)[]) => ['groups', 0, 'channels', 0, ...path];

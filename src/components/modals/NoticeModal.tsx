@@ -1,52 +1,51 @@
 import React from 'react';
 
-import { colors } from '@/theme';
-
 import { ModalButton } from './ModalButton';
 import { ModalLayout } from './ModalLayout';
 import { ModalText } from './ModalText';
 
-type Props = {
-  // The sheet's; its button is `${testID}-ok`.
+export type NoticeButton = {
+  /** Its test id is `${sheet's testID}-${id}`. */
+  id: string;
+  label: string;
+  textColor: string;
+  backgroundColor: string;
+  /** What the sheet closes with when it is pressed. */
+  answer: boolean;
+};
+
+/** A sheet of texts and buttons, each button closing it with its answer. */
+export type Notice = {
   testID: string;
   title: string;
-  // Fontisto code point.
+  /** Fontisto code point. */
   icon: number;
   texts: readonly string[];
   tone: 'black' | 'darkGrey';
-  button: string;
-  buttonColor: string;
-  onClose: (result: boolean) => void;
+  buttons: readonly NoticeButton[];
 };
 
-// A sheet that only tells something: its texts and one button that closes it with true.
-export function NoticeModal({
-  testID,
-  title,
-  icon,
-  texts,
-  tone,
-  button,
-  buttonColor,
-  onClose,
-}: Props) {
+type Props = { notice: Notice; onClose: (result: boolean) => void };
+
+export function NoticeModal({ notice, onClose }: Props) {
   return (
     <ModalLayout
-      testID={testID}
-      title={title}
-      icon={icon}
-      buttons={
+      testID={notice.testID}
+      title={notice.title}
+      icon={notice.icon}
+      buttons={notice.buttons.map((button) => (
         <ModalButton
-          testID={`${testID}-ok`}
-          label={button}
-          textColor={colors.white}
-          backgroundColor={buttonColor}
-          onPress={() => onClose(true)}
+          key={button.id}
+          testID={`${notice.testID}-${button.id}`}
+          label={button.label}
+          textColor={button.textColor}
+          backgroundColor={button.backgroundColor}
+          onPress={() => onClose(button.answer)}
         />
-      }
+      ))}
     >
-      {texts.map((text) => (
-        <ModalText key={text} tone={tone}>
+      {notice.texts.map((text) => (
+        <ModalText key={text} tone={notice.tone}>
           {text}
         </ModalText>
       ))}

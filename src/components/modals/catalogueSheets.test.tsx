@@ -5,14 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { openSheet, type SheetCase } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { showAdultBottomModal } from './adult/showAdultBottomModal';
-import { showAdultPinBottomModal } from './adultWithPin/showAdultPinBottomModal';
-import { showRewardedBottomModal } from './rewarded/showRewardedBottomModal';
+import { showNotice } from './showNotice';
 
 const cases: SheetCase[] = [
   {
     name: 'offer',
-    show: () => showRewardedBottomModal(50, 20),
+    show: () => showNotice('rewarded', 50, 20),
     texts: [
       'Важно',
       'Для просмотра контента Вам необходимо набрать опередленное количество баллов. \n\nОдна реклама = 10 баллов. \n\nУ Вас 20 баллов еще необходимо 30 баллов. Баллы действительны в дечении двух дней.',
@@ -25,7 +23,7 @@ const cases: SheetCase[] = [
   },
   {
     name: 'age',
-    show: showAdultBottomModal,
+    show: () => showNotice('adult'),
     texts: [
       'Чувствительный контент',
       'Нажимая продолжить, Вы подтверждаете, что Вам исполнилось 18 лет.',
@@ -68,7 +66,7 @@ describe('the PIN sheet', () => {
     jest.useRealTimers();
     const { models } = renderWithProviders(<Text>page</Text>);
     await act(() => models.parentControl.setPin('123456'));
-    const result = openSheet(showAdultPinBottomModal);
+    const result = openSheet(() => showNotice('adultPin'));
     expect(
       screen.getByText('Чтобы продолжить, пожалуйста, введите корректный пин-код.'),
     ).toBeOnTheScreen();

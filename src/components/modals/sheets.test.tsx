@@ -5,15 +5,12 @@ import { Text } from 'react-native';
 import { openSheet, type SheetCase } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { showAdBottomModal } from './ad/showAdBottomModal';
-import { showExitBottomModal } from './exit/showExitBottomModal';
-import { showIPTVInfoBottomModal } from './iptv/showIPTVInfoBottomModal';
-import { showTodoBottomModal } from './soon/showTodoBottomModal';
+import { showNotice } from './showNotice';
 
 const cases: SheetCase[] = [
   {
     name: 'ad',
-    show: showAdBottomModal,
+    show: () => showNotice('ad'),
     texts: [
       'Не получится..',
       'Благодаря рекламе Вы можете наслаждаться просмотром бесплатно.',
@@ -23,7 +20,7 @@ const cases: SheetCase[] = [
   },
   {
     name: 'IPTV info',
-    show: showIPTVInfoBottomModal,
+    show: () => showNotice('iptvInfo'),
     texts: [
       'Надо почитать',
       'Все ресурсы проходят проверку нашего внутреннего фильтра на наличие непристойного контента.',
@@ -35,7 +32,7 @@ const cases: SheetCase[] = [
   },
   {
     name: 'coming soon',
-    show: showTodoBottomModal,
+    show: () => showNotice('todo'),
     texts: [
       'Скоро добавим',
       'Данный функционал находится еще в разработке, подождите немного..',
@@ -44,8 +41,18 @@ const cases: SheetCase[] = [
     buttons: [['Понял', true]],
   },
   {
+    name: 'bonus',
+    show: () => showNotice('bonus'),
+    texts: [
+      'Бонусы',
+      'Зачем нужны бонусы? \n\nС помощью бонусов Вы можете бесплатно смотреть интересные Вам передачи. \n\n\nКак заработать бонусы? \n\nБонусы можно получить за просмотр рекламы за вознаграждение при открытии каналов, у которых в правом вверхем углу есть числа. Обратите внимание их нельзя купить.',
+      'KIVO TV+ Advisor',
+    ],
+    buttons: [['Это очень круто!', true]],
+  },
+  {
     name: 'exit',
-    show: showExitBottomModal,
+    show: () => showNotice('exit'),
     texts: ['Уже уходишь?', 'Может передумаешь? У нас печеньки..', 'KIVO TV+ Advisor'],
     buttons: [
       ['Ухожу', true],

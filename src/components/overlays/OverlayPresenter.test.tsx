@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { showExitBottomModal } from '@/components/modals/exit/showExitBottomModal';
-import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { backAction } from '@/platform/backAction';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import type { DialogPresenter } from '@/screens/welcome/popups/DialogPresenter';
@@ -75,9 +74,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('the back action closes the latest sheet or popup first and alone, each with false', async () => {
-  const exit = open(showExitBottomModal);
+  const exit = open(() => showNotice('exit'));
   const update = open(() => showUpdatePopup(presentDialog));
-  const todo = open(showTodoBottomModal);
+  const todo = open(() => showNotice('todo'));
 
   expect(pressBack()).toBe(true);
   await expect(todo.result).resolves.toBe(false);
@@ -103,11 +102,11 @@ test('the back action closes the latest sheet or popup first and alone, each wit
 });
 
 test('a newer overlay answers before a handler that subscribed after the older one', async () => {
-  const lower = open(showExitBottomModal);
+  const lower = open(() => showNotice('exit'));
   // A screen pushed while the first sheet is up.
   const screenHandler = jest.fn(() => true);
   const unsubscribe = back.subscribe(screenHandler);
-  const upper = open(showTodoBottomModal);
+  const upper = open(() => showNotice('todo'));
 
   pressBack();
   await expect(upper.result).resolves.toBe(false);
@@ -121,7 +120,7 @@ describe('a button and the back action racing settle one result', () => {
     ['the button first', ['button', 'back'], true, false],
     ['the back action first', ['back', 'button'], false, true],
   ] as const)('%s', async (_case, order, result, backTaken) => {
-    const todo = open(showTodoBottomModal);
+    const todo = open(() => showNotice('todo'));
     const taken: boolean[] = [];
     act(() => {
       for (const step of order) {
@@ -138,7 +137,7 @@ describe('a button and the back action racing settle one result', () => {
 });
 
 test('a screen leaving dismisses its popups alone; the back action then reaches the sheet', async () => {
-  const exit = open(showExitBottomModal);
+  const exit = open(() => showNotice('exit'));
   const update = open(() => showUpdatePopup(presentDialog));
   act(() => setDialogsShown(false));
   await expect(update.result).resolves.toBe(false);

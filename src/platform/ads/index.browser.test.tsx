@@ -1,10 +1,14 @@
 import React, { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { standInAdLook } from '@/standInAdLook';
 import { strings } from '@/strings';
 
 import { advertising } from './index';
 import { STAND_IN_STORAGE_KEY } from './standIn/browserControl';
+import { dressStandIn } from './standIn/StandInLook';
+
+dressStandIn(standInAdLook);
 
 // React's act() outside a test renderer wants to be told it runs in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

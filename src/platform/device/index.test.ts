@@ -1,6 +1,6 @@
-import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { NavigationBar } from 'expo-navigation-bar';
+import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 

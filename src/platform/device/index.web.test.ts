@@ -1,6 +1,6 @@
-import { lockAsync, unlockAsync } from 'expo-screen-orientation';
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 import { NavigationBar } from 'expo-navigation-bar';
+import { lockAsync, unlockAsync } from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 

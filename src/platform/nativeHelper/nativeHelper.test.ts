@@ -1,10 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-// The lint resolver prefers .web files, so it takes these two for one module; Jest does not.
-// eslint-disable-next-line import/no-duplicates
 import { nativeHelper as device } from './index';
-// eslint-disable-next-line import/no-duplicates
 import { nativeHelper as web } from './index.web';
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn() }));

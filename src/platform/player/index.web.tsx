@@ -1,8 +1,6 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendOrigin } from '@/constants';
-
 import { PlayerControllerCore } from './PlayerControllerCore';
 import type {
   PlayerController,
@@ -66,8 +64,7 @@ export const player: PlayerService = {
     addCueStyle(configuration.subtitles);
     const video = createVideoElement();
     const controller = new PlayerControllerCore(configuration, source, (config, callbacks) =>
-      // The clock dash.js keeps live streams in step with is the backend's, never an outside host.
-      createWebEngine(video, config, callbacks, `${backendOrigin()}/api/time`),
+      createWebEngine(video, config, callbacks, config.liveClockUrl),
     );
     videos.set(controller, video);
     return controller;

@@ -81,6 +81,8 @@ export type PlayerConfiguration = {
   readonly fullScreenPage?: FullScreenPage;
   readonly controls: ControlsConfiguration;
   readonly subtitles: SubtitlesConfiguration;
+  /** Where the browser's player reads the time that live DASH streams keep in step with. */
+  readonly liveClockUrl: string;
 };
 
 export type PlayerEvent =

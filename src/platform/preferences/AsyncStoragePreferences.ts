@@ -1,8 +1,8 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
+import type { PreferenceType } from './preferenceSchema';
 import { PreferenceTypeError } from './PreferenceTypeError';
 import { TypedPreferences } from './TypedPreferences';
-import type { PreferenceType } from './preferenceSchema';
 import type { PreferenceValue } from './types';
 
 type Storage = Pick<AsyncStorageStatic, 'getItem' | 'setItem'>;

@@ -1,10 +1,10 @@
-import { PreferenceTypeError } from './PreferenceTypeError';
 import {
   preferenceTypeOf,
   type PreferenceKey,
   type PreferenceType,
   type PreferenceValueOf,
 } from './preferenceSchema';
+import { PreferenceTypeError } from './PreferenceTypeError';
 import { checkInteger, expectType } from './typedValue';
 import type { PreferencesStore, PreferenceValue } from './types';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncStoragePreferences } from './AsyncStoragePreferences';
 import { MemoryPreferences } from './MemoryPreferences';
-import { PreferenceTypeError } from './PreferenceTypeError';
 import type { PreferenceKey } from './preferenceSchema';
+import { PreferenceTypeError } from './PreferenceTypeError';
 import type { PreferencesStore, PreferenceValue } from './types';
 
 type StoreCase = {

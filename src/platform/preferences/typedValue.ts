@@ -1,5 +1,5 @@
-import { PreferenceTypeError } from './PreferenceTypeError';
 import type { PreferenceType } from './preferenceSchema';
+import { PreferenceTypeError } from './PreferenceTypeError';
 import type { PreferenceValue } from './types';
 
 export function typeOfValue(value: PreferenceValue): PreferenceType {

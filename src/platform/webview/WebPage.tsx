@@ -1,8 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-
-import { colors } from '@/theme';
 
 import type { WebPageProps } from './types';
 
@@ -12,8 +9,8 @@ const PRINT_CHANNEL = `
   true;
 `;
 
-/** Device: the system web view with JavaScript on, a white page and media that may start alone. */
-export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
+/** Device: the system web view with JavaScript on and media that may start alone. */
+export function WebPage({ url, onPrint, backgroundColor, style, testID }: WebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -22,9 +19,7 @@ export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
       injectedJavaScriptBeforeContentLoaded={PRINT_CHANNEL}
       onMessage={(event) => onPrint(event.nativeEvent.data)}
       mediaPlaybackRequiresUserAction={false}
-      style={[styles.page, style]}
+      style={[{ backgroundColor }, style]}
     />
   );
 }
-
-const styles = StyleSheet.create({ page: { backgroundColor: colors.white } });

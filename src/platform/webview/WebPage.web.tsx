@@ -1,15 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
-
 import type { WebPageProps } from './types';
 
 /**
  * Web: an iframe. A browser lets no script into a page of another origin, so the "Print" channel
  * is the page's `parent.postMessage(text)`; only messages from this frame's own window count.
  */
-export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
+export function WebPage({ url, onPrint, backgroundColor, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -22,7 +20,7 @@ export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
   }, [onPrint]);
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, { backgroundColor }, style]} testID={testID}>
       <iframe
         ref={frame}
         src={url}
@@ -30,10 +28,10 @@ export function WebPage({ url, onPrint, style, testID }: WebPageProps) {
         // Scripts run, but the page can neither reach this app nor navigate it.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         allow="autoplay; fullscreen"
-        style={{ border: 'none', width: '100%', height: '100%', backgroundColor: colors.white }}
+        style={{ border: 'none', width: '100%', height: '100%', backgroundColor }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({ box: { flex: 1 } });

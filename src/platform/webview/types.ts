@@ -5,6 +5,8 @@ export type WebPageProps = {
   url: string;
   /** Each text the page sends through its "Print" channel. */
   onPrint: (message: string) => void;
+  /** Drawn until the page paints its own. */
+  backgroundColor: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

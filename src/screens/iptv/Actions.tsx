@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
-import { showIPTVInfoBottomModal } from '@/components/modals/iptv/showIPTVInfoBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
 
@@ -19,7 +19,7 @@ export function Actions({ onGo }: Props) {
         testID="iptv-how-to"
         accessibilityRole="button"
         accessibilityLabel={strings.iptv.howTo}
-        onPress={() => void showIPTVInfoBottomModal()}
+        onPress={() => void showNotice('iptvInfo')}
         style={({ pressed }) => [styles.button, styles.howTo, pressed && styles.pressed]}
       >
         <FontistoIcon codePoint={HOW_TO_ICON} size={12} color={colors.white} />

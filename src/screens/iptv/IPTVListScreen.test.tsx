@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
 import { IPTVListRoute } from './IPTVListScreen';
 

@@ -4,12 +4,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { Search } from '@/components/search/Search';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { strings } from '@/strings';
 import { colors, radii } from '@/theme';
-import type { IPTVPeekItem, IPTVPeekRoot } from '@/api/iptv';
 
 import { GroupChips } from './GroupChips';
 import { ListItems } from './ListItems';

@@ -5,9 +5,9 @@ import React from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 import type { PreferenceValue } from '@/platform/preferences';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
 import type { ReceivedRequest } from '@/testing/api/startTestServer';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { IPTVListRoute } from './IPTVListScreen';
 import { IPTVScreen } from './IPTVScreen';

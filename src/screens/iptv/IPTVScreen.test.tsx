@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import * as iptv from '@/api/iptv';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
 import type { ReceivedRequest, Reply } from '@/testing/api/startTestServer';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { IPTVListRoute } from './IPTVListScreen';
 import { IPTVScreen } from './IPTVScreen';

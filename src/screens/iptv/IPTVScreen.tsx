@@ -4,11 +4,11 @@ import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { lookupIPTV, peekIPTV, type IPTV, type IPTVPeekRoot, type Item } from '@/api/iptv';
 import { Search } from '@/components/search/Search';
 import type { RootStackParamList } from '@/navigation/types';
 import { strings } from '@/strings';
 import { colors, radii } from '@/theme';
-import { lookupIPTV, peekIPTV, type IPTV, type IPTVPeekRoot, type Item } from '@/api/iptv';
 
 import { Actions } from './Actions';
 import { HintPage } from './HintPage';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Item } from '@/api/iptv';
 import { cutStringIfOver } from '@/helpers/text';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Item } from '@/api/iptv';
 
 import { IPTVRow } from './IPTVRow';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
-import { showBonusBottomModal } from '@/components/modals/soon/showBonusBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { usePointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
@@ -17,7 +17,7 @@ export function InYourBalance() {
       testID="menu-balance"
       accessibilityRole="button"
       accessibilityLabel={strings.menu.balanceLabel(points)}
-      onPress={() => void showBonusBottomModal()}
+      onPress={() => void showNotice('bonus')}
       style={styles.row}
     >
       <View style={styles.texts}>

@@ -3,9 +3,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAdultPinBottomModal } from '@/components/modals/adultWithPin/showAdultPinBottomModal';
 import { showRatingBottomModal } from '@/components/modals/rating/showRatingBottomModal';
-import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { useParentControlModel } from '@/provider';
 import { colors } from '@/theme';
 
@@ -28,11 +27,11 @@ export function MenuScreen() {
   const parentControl = useParentControlModel();
 
   const actions: MenuActions = {
-    comingSoon: () => void showTodoBottomModal(),
+    comingSoon: () => void showNotice('todo'),
     parentControl: () =>
       void openParentControl({
         parentControl,
-        askPin: showAdultPinBottomModal,
+        askPin: () => showNotice('adultPin'),
         open: () => navigation.navigate('ParentControl'),
       }),
     settings: () => navigation.navigate('Settings'),

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
 import type { EPG } from '@/api/epg';
+import { colors } from '@/theme';
 
 import { GuideMessage, ProgramContainer } from './ProgramContainer';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { device } from '@/platform/device';
 import type { PlayerController } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
-import { afterNextFrame } from '@/helpers/afterNextFrame';
 
 import { _isPortraitMode } from './isPortraitMode';
 import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from './playerSetup';

@@ -2,12 +2,12 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import type { Day, EPG, Program } from '@/api/epg';
 import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
-import { showProgramBottomModal } from '@/components/modals/program/showProgramBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { now } from '@/helpers/time';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Day, EPG, Program } from '@/api/epg';
 
 import { GuideLine } from './GuideLine';
 import { GuideSelectionContext, createGuideSelection } from './guideSelection';
@@ -121,7 +121,7 @@ const GuidePages = memo(function GuidePages({
   );
 });
 
-const showDescription = (description: string) => void showProgramBottomModal(description);
+const showDescription = (description: string) => void showNotice('program', description);
 
 const DayList = memo(function DayList({
   dayKey,

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { Program } from '@/api/epg';
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { Program } from '@/api/epg';
 
 import { formatGuideTime } from './formatGuideTime';
 import { ProgramIcon } from './ProgramIcon';

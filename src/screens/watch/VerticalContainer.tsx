@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Channel } from '@/api/stream';
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
-import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
 import { colors, radii } from '@/theme';
-import type { Channel } from '@/api/stream';
 
 import { ActionPanel } from './ActionPanel';
 import { dragDownToClose } from './dragDownToClose';
@@ -85,7 +85,7 @@ export const VerticalContainer = memo(function VerticalContainer({
   const onProgramTap = useCallback(
     (startedat: number, finishedat: number) => {
       if (channel.streamlinktimeshift !== '') onClickOnProgramLine(startedat, finishedat);
-      else void showProgramInfoBottomModal();
+      else void showNotice('programInfo');
     },
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Day, EPG, Program, fetchEPG } from '@/api/epg';
+import { FetchError } from '@/api/http';
+import { Channel, Lock } from '@/api/stream';
 import { appConfig } from '@/config';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
@@ -9,12 +12,9 @@ import type { FakeDevice } from '@/platform/device/FakeDevice';
 import type { FakePlayerService } from '@/platform/player/FakePlayerService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
-import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Day, EPG, Program, fetchEPG } from '@/api/epg';
-import { FetchError } from '@/api/http';
-import { Channel, Lock } from '@/api/stream';
-
 import { protect } from '@/testing/protect';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { WatchScreen } from './WatchScreen';
 
 jest.mock('@/platform/device', () => {

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { fetchEPG } from '@/api/epg';
 import { appConfig } from '@/config';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { firstOf } from '@/helpers/firstOf';
 import type { RootScreenProps } from '@/navigation/types';
 import { advertising, type FullScreenAd } from '@/platform/ads';
@@ -9,9 +11,7 @@ import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { player, type PlayerController, type PlayerEvent } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
-import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { colors } from '@/theme';
-import { fetchEPG } from '@/api/epg';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
 import type { GuideResult } from './GuideArea';

@@ -1,3 +1,4 @@
+import { backendOrigin } from '@/constants';
 import type { Orientation } from '@/platform/device';
 import type {
   BufferingConfiguration,
@@ -104,6 +105,8 @@ export function playerConfiguration({
       fontFamily: fonts.roboto,
       alignment: 'center',
     },
+    // The backend's clock, never an outside host's.
+    liveClockUrl: `${backendOrigin()}/api/time`,
   };
 }
 

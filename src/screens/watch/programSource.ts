@@ -1,8 +1,8 @@
 import { randomUserAgent } from '@/helpers/userAgents';
 import type { PlayerSource } from '@/platform/player';
 
-import { decodeProtectedLink } from './decodeProtectedLink';
 import { buildTimeshiftLink } from './buildTimeshiftLink';
+import { decodeProtectedLink } from './decodeProtectedLink';
 import { channelNotification, networkSource } from './playerSetup';
 
 type ArchiveChannel = {

@@ -1,13 +1,13 @@
+import { Day, Program } from '@/api/epg';
 import { appConfig } from '@/config';
 import { USER_AGENT_POOL } from '@/helpers/userAgents';
-import { Day, Program } from '@/api/epg';
-
 import { protect } from '@/testing/protect';
-import { formatGuideTime } from './formatGuideTime';
+
 import { buildTimeshiftLink } from './buildTimeshiftLink';
+import { formatGuideTime } from './formatGuideTime';
 import { isHighlighted, isOnAir } from './highlight';
-import { guideTabs } from './ProgramContainer';
 import { streamFormat, synchronisationStart } from './playerSetup';
+import { guideTabs } from './ProgramContainer';
 import { programSource } from './programSource';
 
 const key = appConfig.linkDecryptionKey;

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { scrambleText } from '@/helpers/text';
+import { FetchError } from '@/api/http';
+import { fetchRuntime, Runtime, type RuntimeFields } from '@/api/runtime';
+import { fetchStream, Group, StreamsGroupedResponse } from '@/api/stream';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
+import { scrambleText } from '@/helpers/text';
 import { KivoApplication } from '@/KivoApplication';
+import { backAction } from '@/platform/backAction';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { preferences } from '@/platform/preferences';
 import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { backAction } from '@/platform/backAction';
 import { createModels, ModelsProvider, type AppModels } from '@/provider';
-import { FetchError } from '@/api/http';
-import { fetchRuntime, Runtime, type RuntimeFields } from '@/api/runtime';
-import { fetchStream, Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { IntroClockContext, type IntroClock } from './IntroClock';
 

@@ -8,14 +8,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import type { RootScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { useModels } from '@/provider';
+import { useCatalogueHandOver } from '@/provider/CatalogueHandOver';
 import { colors } from '@/theme';
 import { replaceWithFade } from '@/transitions/replaceWithFade';
 
-import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { IntroClockContext } from './IntroClock';
 import { showErrorPopup } from './popups/showErrorPopup';
 import { showUpdatePopup } from './popups/showUpdatePopup';

@@ -1,5 +1,5 @@
-import { fetchStream, type StreamsGroupedResponse } from '@/api/stream';
 import type { Runtime } from '@/api/runtime';
+import { fetchStream, type StreamsGroupedResponse } from '@/api/stream';
 
 import { contentsRequestValues } from './contentsRequestValues';
 import type { WelcomeContext } from './WelcomeContext';

@@ -1,6 +1,6 @@
+import type { Runtime } from '@/api/runtime';
 import { unscrambleText } from '@/helpers/text';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
-import type { Runtime } from '@/api/runtime';
 
 import { RUNTIME_PREFIXES } from './runtimePrefixes';
 import { unscrambleAfterPrefix } from './unscrambleAfterPrefix';

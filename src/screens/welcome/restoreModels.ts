@@ -1,5 +1,5 @@
-import type { AppModels } from '@/provider';
 import type { Runtime } from '@/api/runtime';
+import type { AppModels } from '@/provider';
 
 /**
  * Puts the persisted user state back into the models, each reading its own keys; only the order

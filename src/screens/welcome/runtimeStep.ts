@@ -1,6 +1,6 @@
+import { fetchRuntime, type Runtime } from '@/api/runtime';
 import { PlatformHelper } from '@/helpers/PlatformHelper';
 import type { AppModels } from '@/provider';
-import { fetchRuntime, type Runtime } from '@/api/runtime';
 
 import { onNextScreenPush } from './onNextScreenPush';
 import { registerRuntimeOpts } from './registerRuntimeOpts';

@@ -1,10 +1,9 @@
+import { setHttpClientSettings } from '@/api/http';
 import { appConfig, type AppConfig } from '@/config';
 import { nativeHelper } from '@/platform/nativeHelper';
 import { FakeNativeHelper } from '@/platform/nativeHelper/FakeNativeHelper';
 import { preferences } from '@/platform/preferences';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-
-import { setHttpClientSettings } from '@/api/http';
 
 import { startTestServer, type TestServer } from './startTestServer';
 import { createTestCertificate, type TestCertificate } from './testCertificate';

@@ -1,11 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '@/strings';
-import { colors, fonts } from '@/theme';
-
 import type { Banner } from '../types';
 import { StandInBanner } from './StandInAdvertising';
+import { standInLook, type StandInLook } from './StandInLook';
 
 // A banner view loads its first advertisement by itself, once, when first placed.
 const placed = new WeakSet<StandInBanner>();
@@ -22,6 +20,9 @@ export function StandInBannerView(props: { banner: Banner; testID?: string }) {
   const banner = asStandIn(props.banner);
   const { testID } = props;
   const state = useSyncExternalStore(banner.subscribe, banner.getState);
+  const look = standInLook();
+  const { texts } = look;
+  const styles = stylesOf(look);
   useEffect(() => {
     if (placed.has(banner)) return;
     placed.add(banner);
@@ -35,33 +36,34 @@ export function StandInBannerView(props: { banner: Banner; testID?: string }) {
     <View
       style={[styles.banner, { width, height }]}
       testID={testID}
-      accessibilityLabel={strings.testAds.badge}
+      accessibilityLabel={texts.badge}
     >
-      <Text style={styles.badge}>{strings.testAds.badge}</Text>
+      <Text style={styles.badge}>{texts.badge}</Text>
       <Text style={styles.text} numberOfLines={1}>
-        {`${strings.testAds.banner} ${width}×${height} · № ${state.loads}`}
+        {`${texts.banner} ${width}×${height} · № ${state.loads}`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.testAdBackground,
-    overflow: 'hidden',
-  },
-  badge: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 12,
-    color: colors.black,
-    backgroundColor: colors.testAdBadge,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
-  },
-  text: { fontFamily: fonts.roboto, fontSize: 12, color: colors.testAdText },
-});
+const stylesOf = ({ colors, fonts }: StandInLook) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: colors.background,
+      overflow: 'hidden',
+    },
+    badge: {
+      fontFamily: fonts.medium,
+      fontSize: 12,
+      color: colors.badgeText,
+      backgroundColor: colors.badge,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 3,
+    },
+    text: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
+  });

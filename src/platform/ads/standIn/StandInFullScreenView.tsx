@@ -1,40 +1,41 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strings } from '@/strings';
-import { colors, fonts } from '@/theme';
-
+import { standInLook, type StandInLook } from './StandInLook';
 import type { StandInScreen, StandInScreenState } from './StandInScreen';
 
-function rewardLine(state: StandInScreenState): string | null {
+function rewardLine(state: StandInScreenState, texts: StandInLook['texts']): string | null {
   if (state.format !== 'rewarded') return null;
-  if (state.secondsLeft > 0) return strings.testAds.countdown(state.secondsLeft);
-  return state.rewardEarned ? strings.testAds.rewardEarned : strings.testAds.noReward;
+  if (state.secondsLeft > 0) return texts.countdown(state.secondsLeft);
+  return state.rewardEarned ? texts.rewardEarned : texts.noReward;
 }
 
 /** A stand-in interstitial or rewarded advertisement covering the whole window. */
 export function StandInFullScreenView({ screen }: { screen: StandInScreen }) {
   const state = useSyncExternalStore(screen.subscribe, screen.getState);
-  const line = rewardLine(state);
+  const look = standInLook();
+  const { texts } = look;
+  const styles = stylesOf(look);
+  const line = rewardLine(state, texts);
   return (
     <View style={styles.page} testID={`test-ad-${state.format}`} accessibilityViewIsModal>
       <View style={styles.top}>
-        <Text style={styles.badge}>{strings.testAds.badge}</Text>
+        <Text style={styles.badge}>{texts.badge}</Text>
         {state.closable && (
           <Pressable
             onPress={() => screen.close()}
             style={styles.close}
             testID="test-ad-close"
             accessibilityRole="button"
-            accessibilityLabel={strings.testAds.close}
+            accessibilityLabel={texts.close}
           >
-            <Text style={styles.closeText}>{strings.testAds.close}</Text>
+            <Text style={styles.closeText}>{texts.close}</Text>
           </Pressable>
         )}
       </View>
       <View style={styles.middle}>
         <Text style={styles.title}>
-          {state.format === 'rewarded' ? strings.testAds.rewarded : strings.testAds.interstitial}
+          {state.format === 'rewarded' ? texts.rewarded : texts.interstitial}
         </Text>
         {line !== null && (
           <Text style={styles.line} testID="test-ad-countdown">
@@ -46,44 +47,45 @@ export function StandInFullScreenView({ screen }: { screen: StandInScreen }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.testAdBackground,
-  },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    minHeight: 72,
-  },
-  badge: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 14,
-    color: colors.black,
-    backgroundColor: colors.testAdBadge,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
-  },
-  close: {
-    backgroundColor: colors.testAdSurface,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-  },
-  closeText: { fontFamily: fonts.robotoMedium, fontSize: 14, color: colors.testAdText },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: {
-    fontFamily: fonts.robotoMedium,
-    fontSize: 24,
-    color: colors.testAdText,
-    textAlign: 'center',
-  },
-  line: { fontFamily: fonts.roboto, fontSize: 18, color: colors.testAdBadge, textAlign: 'center' },
-});
+const stylesOf = ({ colors, fonts }: StandInLook) =>
+  StyleSheet.create({
+    page: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.background,
+    },
+    top: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: 16,
+      minHeight: 72,
+    },
+    badge: {
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: colors.badgeText,
+      backgroundColor: colors.badge,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 4,
+    },
+    close: {
+      backgroundColor: colors.surface,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 18,
+    },
+    closeText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+    title: {
+      fontFamily: fonts.medium,
+      fontSize: 24,
+      color: colors.text,
+      textAlign: 'center',
+    },
+    line: { fontFamily: fonts.regular, fontSize: 18, color: colors.badge, textAlign: 'center' },
+  });

@@ -2,9 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Channel } from '@/api/stream';
 import type { StreamHeaders } from '@/navigation/types';
 import { useModels } from '@/provider';
-import type { Channel } from '@/api/stream';
 
 import { ChannelsList } from './ChannelsList';
 import { openChannel } from './openChannel';

@@ -2,9 +2,9 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config';
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { advertising, type Banner, type BannerSize } from '@/platform/ads';
 import { device } from '@/platform/device';
-import { afterNextFrame } from '@/helpers/afterNextFrame';
 
 export const BANNER_REFRESH_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { appConfig } from '@/config';
 import { firstOf } from '@/helpers/firstOf';
-import { advertising, type AdvertisingService, type FullScreenAd } from '@/platform/ads';
 import { showUntilDismissed } from '@/helpers/showUntilDismissed';
+import { advertising, type AdvertisingService, type FullScreenAd } from '@/platform/ads';
 
 /** How long an opening waits for an interstitial that has not loaded yet. */
 export const INTERSTITIAL_LOAD_WAIT_MS = 1000;

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Group, StreamsGroupedResponse } from '@/api/stream';
 import type { RootStackParamList } from '@/navigation/types';
 import { advertising } from '@/platform/ads';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { CatalogueScreen } from './CatalogueScreen';
 import { makeChannel } from './testing/channels';

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import type { StreamsGroupedResponse } from '@/api/stream';
 import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
 import { Search } from '@/components/search/Search';
 import { device } from '@/platform/device';
 import { useModels, type SearchModel } from '@/provider';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { StreamsGroupedResponse } from '@/api/stream';
 
 import { AllScreen } from './AllScreen';
 import { BannerWidget } from './BannerWidget';

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { protect } from '@/testing/protect';
+import { Lock, ProgrammCurrent } from '@/api/stream';
 import { appConfig } from '@/config';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { createPinDigest } from '@/provider/pinDigest';
+import { protect } from '@/testing/protect';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Lock, ProgrammCurrent } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
 import { makeChannel } from './testing/channels';

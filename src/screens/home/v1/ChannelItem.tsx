@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Channel } from '@/api/stream';
 import { CachedImage } from '@/components/image/CachedImage';
 import { cutStringIfOver } from '@/helpers/text';
 import { useParentControlModel, usePointModel } from '@/provider';
 import { colors, fonts, fontSizes, radii } from '@/theme';
-import type { Channel } from '@/api/stream';
 
 import { Adult, Locked, Protected } from './badges';
 import { channelLogoUrl } from './channelLogoUrl';

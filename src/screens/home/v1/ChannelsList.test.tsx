@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { Channel } from '@/api/stream';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChannelsList } from './ChannelsList';
 import { makeChannel } from './testing/channels';

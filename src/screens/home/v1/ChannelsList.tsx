@@ -2,9 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Channel } from '@/api/stream';
 import { useSearchModel } from '@/provider';
 import { strings } from '@/strings';
-import type { Channel } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
 import { Entrance } from './Entrance';

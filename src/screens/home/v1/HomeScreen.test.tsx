@@ -2,14 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
-import { showTodoBottomModal } from '@/components/modals/soon/showTodoBottomModal';
-import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
+import { Group, StreamsGroupedResponse } from '@/api/stream';
+import { showNotice } from '@/components/modals/showNotice';
 import { backAction } from '@/platform/backAction';
+import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -35,7 +36,15 @@ function renderShell() {
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <HomeScreen catalogue={catalogue} />}</Stack.Screen>
+        <Stack.Screen name="Home">
+          {() => (
+            <HomeScreen
+              catalogue={catalogue}
+              iptvPage={<Text>IPTV page</Text>}
+              menuPage={<Text>menu page</Text>}
+            />
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -72,10 +81,12 @@ test('the bar switches pages at once, and each page is the same one when it come
   fireEvent.press(screen.getByRole('tab', { name: 'IPTV' }));
   // No transition to wait for: the page is there in the same frame.
   expect(visiblePage()).toBe(1);
+  expect(within(screen.getByTestId('shell-page-1')).getByText('IPTV page')).toBeTruthy();
   expect(screen.queryByRole('tab', { name: 'Кино' })).toBeNull();
 
   fireEvent.press(screen.getByRole('tab', { name: 'Еще' }));
   expect(visiblePage()).toBe(2);
+  expect(within(screen.getByTestId('shell-page-2')).getByText('menu page')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('tab', { name: 'ТВ' }));
   expect(visiblePage()).toBe(0);
@@ -132,7 +143,7 @@ describe('back action', () => {
     renderShell();
     let todo!: Promise<boolean>;
     act(() => {
-      todo = showTodoBottomModal();
+      todo = showNotice('todo');
     });
     await pressBack();
     await expect(todo).resolves.toBe(false);

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { ProgrammCurrent } from '@/api/stream';
 import { formatKkMm } from '@/helpers/formatKkMm';
 import { cutStringIfOver } from '@/helpers/text';
 import { now } from '@/helpers/time';
 import { colors, fonts, fontSizes } from '@/theme';
-import type { ProgrammCurrent } from '@/api/stream';
 
 import { Timeline } from './Timeline';
 

@@ -1,6 +1,6 @@
+import type { Channel } from '@/api/stream';
 import { decrypt } from '@/helpers/openssl';
 import { unscrambleText } from '@/helpers/text';
-import type { Channel } from '@/api/stream';
 
 // Rows are recycled while the list scrolls; each logo is decrypted once per run.
 const urls = new WeakMap<Channel, string | null>();

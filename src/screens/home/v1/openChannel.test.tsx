@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { LockPoint, saveLockedPoints } from '@/api/lock';
+import { Lock, type Channel } from '@/api/stream';
 import { advertising } from '@/platform/ads';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import { createPinDigest } from '@/provider/pinDigest';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { LockPoint, saveLockedPoints } from '@/api/lock';
-import { Lock, type Channel } from '@/api/stream';
 
 import { openChannel } from './openChannel';
 import { makeChannel } from './testing/channels';

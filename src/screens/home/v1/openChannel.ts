@@ -1,9 +1,8 @@
-import { showAdultBottomModal } from '@/components/modals/adult/showAdultBottomModal';
-import { showAdultPinBottomModal } from '@/components/modals/adultWithPin/showAdultPinBottomModal';
+import type { Channel } from '@/api/stream';
+import { _enrichRequestContext } from '@/api/streamHeaders';
+import { showNotice } from '@/components/modals/showNotice';
 import type { StreamHeaders } from '@/navigation/types';
 import type { ParentControlModel, PointModel } from '@/provider';
-import { _enrichRequestContext } from '@/api/streamHeaders';
-import type { Channel } from '@/api/stream';
 
 import { _maybeShowRewardedAd } from './rewardedAd';
 
@@ -36,9 +35,9 @@ export async function openChannel(channel: Channel, context: OpeningContext): Pr
     return;
   }
   if (parentControl.isPinRequiredForAnyCases(channel.adult)) {
-    if (!(await showAdultPinBottomModal())) return;
+    if (!(await showNotice('adultPin'))) return;
   } else if (channel.adult) {
-    if (!(await showAdultBottomModal())) return;
+    if (!(await showNotice('adult'))) return;
   }
   await context.onBeforeOpenChannel();
   void _enrichRequestContext().then((headers) => context.pushWatch(channel, headers));

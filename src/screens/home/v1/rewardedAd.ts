@@ -1,12 +1,12 @@
-import { showRewardedBottomModal } from '@/components/modals/rewarded/showRewardedBottomModal';
+import { saveLockedPoints } from '@/api/lock';
+import type { Channel } from '@/api/stream';
+import { showNotice } from '@/components/modals/showNotice';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
 import { appConfig } from '@/config';
 import { advertising, type AdReward, type FullScreenAd } from '@/platform/ads';
 import type { PointModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
-import { saveLockedPoints } from '@/api/lock';
-import type { Channel } from '@/api/stream';
 
 type OnReward = (reward: AdReward) => void;
 
@@ -42,7 +42,7 @@ export async function _prepareRewardedAd(reward: OnReward): Promise<FullScreenAd
  * the advertisement cannot be created or shown. The channel is never opened from here.
  */
 export async function _maybeShowRewardedAd(channel: Channel, points: PointModel): Promise<boolean> {
-  if (!(await showRewardedBottomModal(channel.lock.stars, points.points))) return false;
+  if (!(await showNotice('rewarded', channel.lock.stars, points.points))) return false;
   showSnackBar(strings.catalogue.rewardedWaiting);
   const ad = await _prepareRewardedAd(() => void onReward(points));
   await ad.show();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { IPTVPeekItem } from '@/api/iptv';
 import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import type { FakePlayerService } from '@/platform/player/FakePlayerService';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { IPTVPeekItem } from '@/api/iptv';
 
 import { IPTVWatchScreen } from './IPTVWatchScreen';
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IPTVPeekItem } from '@/api/iptv';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
@@ -18,7 +19,6 @@ import { ALL_ORIENTATIONS, playerConfiguration } from '@/screens/watch/playerSet
 import { useWindowSize } from '@/screens/watch/useWindowSize';
 import { launcherIcon } from '@/screens/welcome/visuals/welcomeImages';
 import { colors, radii } from '@/theme';
-import type { IPTVPeekItem } from '@/api/iptv';
 
 import { iptvPlayerSource } from './iptvPlayerSource';
 

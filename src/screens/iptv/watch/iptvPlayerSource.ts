@@ -1,7 +1,7 @@
+import type { IPTVPeekItem } from '@/api/iptv';
 import { base64decode } from '@/helpers/text';
 import type { PlayerSource } from '@/platform/player';
 import { networkSource } from '@/screens/watch/playerSetup';
-import type { IPTVPeekItem } from '@/api/iptv';
 
 function decodeEntryLink(url: string): string {
   try {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 
-import { renderPushed } from '../testing/renderPushed';
 import { ParentControlScreen } from './ParentControlScreen';
+import { renderPushed } from '../testing/renderPushed';
 
 async function open(storedPin: string) {
   const store = new MemoryPreferences();

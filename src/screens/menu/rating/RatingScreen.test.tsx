@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import * as rating from '@/api/rating';
 import * as snackbar from '@/components/snackbar/showSnackBar';
 import { apiHarnessForFile } from '@/testing/api/apiHarness';
-import * as rating from '@/api/rating';
 
-import { renderPushed } from '../testing/renderPushed';
 import { RatingScreen } from './RatingScreen';
+import { renderPushed } from '../testing/renderPushed';
 
 jest.mock('@/config', () => jest.requireActual('@/testing/api/apiMocks').configModule());
 jest.mock('@/platform/nativeHelper', () =>

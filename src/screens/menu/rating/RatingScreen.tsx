@@ -1,17 +1,17 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sendRating } from '@/api/rating';
 import { StarRatingBar } from '@/components/rating/StarRatingBar';
 import { PreferenceCaption } from '@/components/settings/PreferenceCaption';
 import { PreferenceField } from '@/components/settings/PreferenceField';
 import { PreferencePage } from '@/components/settings/PreferencePage';
 import { showSnackBar } from '@/components/snackbar/showSnackBar';
-import type { RootScreenProps } from '@/navigation/types';
 import { firstGraphemes } from '@/helpers/graphemes';
+import type { RootScreenProps } from '@/navigation/types';
 import { useCloseScreen } from '@/navigation/useCloseScreen';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
-import { sendRating } from '@/api/rating';
 
 const REVIEW_MAX_LENGTH = 500;
 const SENT_SNACKBAR_MS = 3000;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 
-import { renderPushed } from '../testing/renderPushed';
 import { SettingsScreen } from './SettingsScreen';
+import { renderPushed } from '../testing/renderPushed';
 
 function open(storedOffset = 45) {
   const store = new MemoryPreferences();

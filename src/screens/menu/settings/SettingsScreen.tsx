@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { showAdBottomModal } from '@/components/modals/ad/showAdBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { PreferenceCaption } from '@/components/settings/PreferenceCaption';
 import { PreferenceField } from '@/components/settings/PreferenceField';
 import { PreferencePage } from '@/components/settings/PreferencePage';
@@ -41,7 +41,7 @@ export function SettingsScreen() {
     // Advertisements cannot be turned off: the sheet explains why, and nothing is stored.
     if (on) return;
     Keyboard.dismiss();
-    void showAdBottomModal();
+    void showNotice('ad');
   };
 
   const texts = strings.settings;

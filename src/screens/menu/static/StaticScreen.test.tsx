@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderPushed } from '../testing/renderPushed';
 import { StaticScreen } from './StaticScreen';
+import { renderPushed } from '../testing/renderPushed';
 
 // The web view is the service's double (jest.setup.ts): it shows its address and prints on a tap.
 const URL = 'https://api.kivotvplus.app/static/terms';

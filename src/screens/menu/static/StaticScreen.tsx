@@ -20,7 +20,13 @@ export function StaticScreen({ url, title }: Props) {
       <OnCompleteHeader canComplete={false} />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.box}>
-        <WebPage url={url} onPrint={onPrint} style={styles.web} testID="static-web-page" />
+        <WebPage
+          url={url}
+          onPrint={onPrint}
+          backgroundColor={colors.white}
+          style={styles.web}
+          testID="static-web-page"
+        />
       </View>
     </SafeAreaView>
   );

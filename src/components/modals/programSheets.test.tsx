@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
 import { openSheet } from '@/testing/openSheet';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { showProgramBottomModal } from './showProgramBottomModal';
+import { showNotice } from './showNotice';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,7 +18,7 @@ describe('the description sheet', () => {
     ['of 200 characters shows whole', 'а'.repeat(200), 'а'.repeat(200)],
     ['of 201 shows 200 and "..."', 'б'.repeat(201), 'б'.repeat(200) + '...'],
   ])('a description %s', async (_name, description, shown) => {
-    const result = openSheet(() => showProgramBottomModal(description));
+    const result = openSheet(() => showNotice('program', description));
     expect(screen.getByText('Интересненько')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'О как!' }));
@@ -28,14 +27,14 @@ describe('the description sheet', () => {
 });
 
 test('the no-archive sheet closes with true by its button and false from outside', async () => {
-  const pressed = openSheet(showProgramInfoBottomModal);
+  const pressed = openSheet(() => showNotice('programInfo'));
   expect(
     screen.getByText('К сожалению, таймшифт на данном канале недоступен...'),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Эх, ну ладно' }));
   await expect(pressed).resolves.toBe(true);
   act(() => jest.advanceTimersByTime(400));
-  const dismissed = openSheet(showProgramInfoBottomModal);
+  const dismissed = openSheet(() => showNotice('programInfo'));
   fireEvent.press(screen.getByTestId('sheet-barrier'));
   await expect(dismissed).resolves.toBe(false);
 });
