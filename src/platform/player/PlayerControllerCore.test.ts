@@ -5,10 +5,7 @@ import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';
 import type { PlayerController, PlayerEvent, PlayerSource } from './types';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
 
 // An engine that plays whatever it is told at once and records the calls.

@@ -10,10 +10,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { PlayerCustomRoute } from './PlayerCustomRoute';
 import { networkSource, playerConfiguration } from './playerSetup';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
 
 function open(autoRotate: boolean) {

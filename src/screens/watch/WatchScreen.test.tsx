@@ -10,6 +10,7 @@ import type { FakePlayerService } from '@/platform/player/FakePlayerService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { advance } from '@/testing/timing';
 import { Day, EPG, Program, fetchEPG } from '@/api/epg';
 import { FetchError } from '@/api/http';
 import { Channel, Lock } from '@/api/stream';
@@ -17,14 +18,8 @@ import { Channel, Lock } from '@/api/stream';
 import { protect } from '@/testing/protect';
 import { WatchScreen } from './WatchScreen';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 jest.mock('@/platform/player', () => {
   const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
   return { player: new FakePlayerService() };
@@ -357,12 +352,6 @@ describe('leaving', () => {
   async function pressClose() {
     fireEvent.press(screen.getByTestId('watch-close'));
     await settle();
-  }
-
-  async function advance(ms: number) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
   }
 
   test('without an interstitial the page pauses and closes at once', async () => {

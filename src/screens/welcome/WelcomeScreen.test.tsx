@@ -12,6 +12,7 @@ import { preferences } from '@/platform/preferences';
 import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { backAction } from '@/platform/backAction';
 import { createModels, ModelsProvider, type AppModels } from '@/provider';
+import { advance, deferred } from '@/testing/timing';
 import { FetchError } from '@/api/http';
 import { fetchRuntime, Runtime, type RuntimeFields } from '@/api/runtime';
 import { fetchStream, Group, StreamsGroupedResponse } from '@/api/stream';
@@ -22,14 +23,8 @@ jest.mock('@/platform/preferences', () => {
   const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
   return { preferences: new MemoryPreferences() };
 });
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 jest.mock('@/helpers/PlatformHelper', () => ({ PlatformHelper: { openMarket: jest.fn() } }));
 jest.mock('@/api/runtime', () => ({
   ...jest.requireActual('@/api/runtime'),
@@ -46,18 +41,6 @@ const back = backAction as FakeBackAction;
 const mockFetchRuntime = jest.mocked(fetchRuntime);
 const mockFetchStream = jest.mocked(fetchStream);
 const mockOpenMarket = jest.mocked(PlatformHelper.openMarket);
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function runtime(fields: Partial<RuntimeFields> = {}): Runtime {
   return new Runtime({
@@ -112,12 +95,6 @@ function renderApp(clock: IntroClock | null = null) {
       </ModelsProvider>
     </IntroClockContext.Provider>,
   );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 // From the first frame to the runtime request: intro, 5 ms, and the next frame.

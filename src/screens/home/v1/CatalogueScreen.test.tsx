@@ -31,10 +31,7 @@ jest.mock('@/platform/ads', () => {
     },
   };
 });
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 
 const ads = () => advertising as FakeAdvertising;
 type AdsMock = { renew: (setUp: (fake: FakeAdvertising) => void) => void };

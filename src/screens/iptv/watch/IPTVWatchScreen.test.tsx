@@ -10,14 +10,8 @@ import { IPTVPeekItem } from '@/api/iptv';
 
 import { IPTVWatchScreen } from './IPTVWatchScreen';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 jest.mock('@/platform/player', () => {
   const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
   return { player: new FakePlayerService() };
