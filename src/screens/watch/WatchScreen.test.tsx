@@ -20,10 +20,7 @@ import { WatchScreen } from './WatchScreen';
 
 jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
-jest.mock('@/platform/player', () => {
-  const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
-  return { player: new FakePlayerService() };
-});
+jest.mock('@/platform/player', () => jest.requireActual('@/testing/mocks/player'));
 jest.mock('@/platform/ads', () => {
   const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
   return { advertising: new FakeAdvertising() };
