@@ -19,10 +19,7 @@ import {
   store,
 } from './testing/welcomeHarness';
 
-jest.mock('@/platform/preferences', () => {
-  const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
-  return { preferences: new MemoryPreferences() };
-});
+jest.mock('@/platform/preferences', () => jest.requireActual('@/testing/mocks/preferences'));
 jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 jest.mock('@/helpers/PlatformHelper', () => ({ PlatformHelper: { openMarket: jest.fn() } }));

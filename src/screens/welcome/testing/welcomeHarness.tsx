@@ -1,10 +1,7 @@
 /**
  * What the welcome screen's test files share: the app rendered over the doubles, a runtime answer,
  * a catalogue and the step to the runtime request. Each file mocks the same modules itself:
- *   jest.mock('@/platform/preferences', () => {
- *     const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
- *     return { preferences: new MemoryPreferences() };
- *   });
+ *   jest.mock('@/platform/preferences', () => jest.requireActual('@/testing/mocks/preferences'));
  *   jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
  *   jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
  *   jest.mock('@/helpers/PlatformHelper', () => ({ PlatformHelper: { openMarket: jest.fn() } }));
