@@ -5,10 +5,7 @@ import React, { type ComponentType } from 'react';
 import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 
 // The root loads the rest of the app when the intro has started; here that module is loaded once
 // beforehand, since its first load (every screen) can take longer than a test may.

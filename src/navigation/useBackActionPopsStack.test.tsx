@@ -13,10 +13,7 @@ import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 
 import { useBackActionPopsStack } from './useBackActionPopsStack';
 
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 
 const back = backAction as FakeBackAction;
 

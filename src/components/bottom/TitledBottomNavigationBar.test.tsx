@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
+
+import { advanceNow } from '@/testing/timing';
 
 import { BottomNavigation } from './BottomNavigation';
 import { getIndicatorPosition } from './indicatorPosition';
@@ -19,12 +21,6 @@ beforeEach(() => {
     .mocked(useWindowDimensions)
     .mockReturnValue({ width: WIDTH, height: 844, scale: 1, fontScale: 1 });
 });
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 test.each([
   [0, 3, -1],
@@ -60,9 +56,9 @@ test('selecting IPTV slides the strip to the middle third and swaps its icon for
   expect(screen.getByRole('tab', { name: 'IPTV' })).toBeSelected();
 
   // Linear: halfway after half the time.
-  advance(135);
+  advanceNow(135);
   expect(indicator).toHaveAnimatedStyle({ transform: [{ translateX: CELL / 2 }] });
-  advance(150);
+  advanceNow(150);
   expect(indicator).toHaveAnimatedStyle({ transform: [{ translateX: CELL }] });
   expect(screen.getByTestId('bottom-bar-icon-1')).toHaveAnimatedStyle({ opacity: 0 });
   expect(screen.getByTestId('bottom-bar-title-1')).toHaveAnimatedStyle({
@@ -78,7 +74,7 @@ test('selecting IPTV slides the strip to the middle third and swaps its icon for
 test('the last entry puts the strip on the right edge', () => {
   render(<BottomNavigation onTap={() => {}} />);
   fireEvent.press(screen.getByRole('tab', { name: 'Еще' }));
-  advance(300);
+  advanceNow(300);
   expect(screen.getByTestId('bottom-bar-indicator')).toHaveAnimatedStyle({
     transform: [{ translateX: WIDTH - CELL }],
   });
@@ -88,7 +84,7 @@ test('tapping the selected entry reports it again and changes nothing', () => {
   const onTap = jest.fn();
   render(<BottomNavigation onTap={onTap} />);
   fireEvent.press(screen.getByRole('tab', { name: 'ТВ' }));
-  advance(300);
+  advanceNow(300);
   expect(onTap).toHaveBeenCalledWith(0);
   expect(screen.getByRole('tab', { name: 'ТВ' })).toBeSelected();
   expect(screen.getByTestId('bottom-bar-indicator')).toHaveAnimatedStyle({

@@ -11,10 +11,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { showFloatingModalBottomSheet } from './showFloatingModalBottomSheet';
 
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 
 const back = backAction as FakeBackAction;
 

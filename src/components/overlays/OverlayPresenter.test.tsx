@@ -10,10 +10,7 @@ import { showUpdatePopup } from '@/screens/welcome/popups/showUpdatePopup';
 import { useDialogHost } from '@/screens/welcome/popups/useDialogHost';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 
 const back = backAction as FakeBackAction;
 let presentDialog: DialogPresenter;

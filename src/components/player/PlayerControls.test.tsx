@@ -9,9 +9,12 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerControls } from './PlayerControls';
 
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+
 function open(live = false): FakePlayerController {
+  // Paused once ready, so that the first press on the bar is a play.
   const controller = new FakePlayerService().createController(
-    playerConfiguration({ orientationsAfterFullScreen: [] }),
+    { ...playerConfiguration({ orientationsAfterFullScreen: [] }), autoPlay: false },
     networkSource({ url: 'http://h/a.m3u8', live, headers: {}, format: 'hls' }),
   ) as FakePlayerController;
   controller.report({ status: 'ready', buffering: false, durationMs: 60_000, positionMs: 20_000 });

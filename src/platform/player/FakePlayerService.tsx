@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { initialPlaybackState } from './initialPlaybackState';
+import { PlayerControllerCore } from './PlayerControllerCore';
+import { RecordingEngine } from './RecordingEngine';
 import type {
   PlaybackState,
   PlayerConfiguration,
   PlayerController,
   PlayerEvent,
-  PlayerEventListener,
   PlayerService,
   PlayerSource,
   PlayerSurfaceProps,
@@ -15,26 +15,61 @@ import type {
 
 export type PlayerCall = { readonly method: string; readonly args: readonly unknown[] };
 
-/** Test double of one player: records every call and lets a test play the events. */
-export class FakePlayerController implements PlayerController {
+// What the controls read on every frame (getState, subscribe) is left out.
+type RecordedMethod = Exclude<
+  keyof PlayerController,
+  'configuration' | 'source' | 'getState' | 'subscribe'
+>;
+
+const RECORDED_METHODS: readonly RecordedMethod[] = [
+  'addEventListener',
+  'removeEventListener',
+  'play',
+  'pause',
+  'isPlaying',
+  'setSource',
+  'isFullScreen',
+  'enterFullScreen',
+  'exitFullScreen',
+  'setOverriddenAspectRatio',
+  'setMixWithOthers',
+  'enablePictureInPicture',
+  'seekTo',
+  'setMuted',
+  'setSpeed',
+  'selectAudioTrack',
+  'selectSubtitleTrack',
+  'selectQuality',
+  'retry',
+  'dispose',
+];
+
+// The picture a test reports as ready when it names no size: the box's own shape.
+const REPORTED_WIDTH = 1280;
+
+/**
+ * Test double of one player: the real controller over an engine that records its calls
+ * (`fakeEngine`). Every call made on the controller from outside is recorded in `calls`; a test plays
+ * the media's side through `report` and `emit`, which reach the controller as the engine's reports.
+ */
+export class FakePlayerController extends PlayerControllerCore {
   readonly calls: PlayerCall[] = [];
-  readonly listeners = new Set<PlayerEventListener>();
-  private readonly subscribers = new Set<() => void>();
-  private state: PlaybackState;
-  private currentSource: PlayerSource;
-  disposed = false;
+  readonly fakeEngine: RecordingEngine;
+  // Calls the controller makes on itself (a retry loads the source again) are not the caller's.
+  private depth = 0;
 
   constructor(
-    readonly configuration: PlayerConfiguration,
+    configuration: PlayerConfiguration,
     source: PlayerSource,
     private readonly onDispose: (controller: FakePlayerController) => void,
   ) {
-    this.currentSource = source;
-    this.state = initialPlaybackState(source, configuration.aspectRatio);
-  }
-
-  get source(): PlayerSource {
-    return this.currentSource;
+    let engine: RecordingEngine | undefined;
+    super(configuration, source, (_configuration, callbacks) => {
+      engine = new RecordingEngine(callbacks);
+      return engine;
+    });
+    this.fakeEngine = engine!;
+    for (const method of RECORDED_METHODS) this.recordCallsOf(method);
   }
 
   /** The calls of one method, oldest first, each as its argument list. */
@@ -42,137 +77,96 @@ export class FakePlayerController implements PlayerController {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  /** Delivers an event to the listeners, as the player would. */
+  /** Delivers what the player would tell its listeners, the way its engine reports it. */
   emit(event: PlayerEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    const { callbacks } = this.fakeEngine;
+    switch (event.type) {
+      case 'initialized':
+        callbacks.onInitialized(event.videoWidth, event.videoHeight, this.getState().durationMs);
+        return;
+      case 'play':
+      case 'pause':
+        callbacks.onPlayingChanged(event.type === 'play');
+        return;
+      case 'error':
+        callbacks.onError(event.message);
+        return;
+      case 'fullScreenOpened':
+        this.unrecorded(() => this.enterFullScreen());
+        return;
+      case 'fullScreenClosed':
+        this.unrecorded(() => this.exitFullScreen());
+        return;
+    }
   }
 
-  /** Sets what the player reports, as if the media had changed. */
+  /**
+   * Makes the media report a change, as the engine would: a status of "ready" is the source
+   * initialised (at the box's shape), "error" its failure, "loading" a new source; positions,
+   * buffering, playing, muting and tracks are the engine's reports of them. Anything else is the
+   * controller's own doing and is refused: call the controller instead.
+   */
   report(change: Partial<PlaybackState>): void {
-    this.state = { ...this.state, ...change };
-    for (const subscriber of [...this.subscribers]) subscriber();
+    const { callbacks } = this.fakeEngine;
+    const state = this.getState();
+    const { status, playing, buffering, muted, tracks, live, errorMessage, ...rest } = change;
+    const { positionMs, durationMs, bufferedMs, ...others } = rest;
+    const refused = Object.keys(others);
+    if (refused.length > 0 || (live !== undefined && status !== 'loading')) {
+      throw new Error(`a player does not report ${[...refused, 'live'].join(', ')}`);
+    }
+    if (status === 'loading') {
+      this.unrecorded(() => this.setSource({ ...this.source, live: live ?? this.source.live }));
+    } else if (status === 'ready') {
+      const height = REPORTED_WIDTH / this.configuration.aspectRatio;
+      callbacks.onInitialized(REPORTED_WIDTH, height, durationMs ?? state.durationMs);
+    } else if (status === 'error') {
+      callbacks.onError(errorMessage ?? 'playback failed');
+    }
+    if (positionMs !== undefined || durationMs !== undefined || bufferedMs !== undefined) {
+      const now = this.getState();
+      callbacks.onProgress(
+        positionMs ?? now.positionMs,
+        durationMs ?? now.durationMs,
+        bufferedMs ?? now.bufferedMs,
+      );
+    }
+    if (buffering !== undefined) callbacks.onBufferingChanged(buffering);
+    if (muted !== undefined) callbacks.onMutedChanged(muted);
+    if (tracks !== undefined) callbacks.onTracks(tracks);
+    if (playing !== undefined) callbacks.onPlayingChanged(playing);
   }
 
-  private record(method: string, ...args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  addEventListener(listener: PlayerEventListener): void {
-    this.record('addEventListener', listener);
-    this.listeners.add(listener);
-  }
-
-  removeEventListener(listener: PlayerEventListener): void {
-    this.record('removeEventListener', listener);
-    this.listeners.delete(listener);
-  }
-
-  play(): void {
-    this.record('play');
-    this.report({ playing: true });
-  }
-
-  pause(): void {
-    this.record('pause');
-    this.report({ playing: false });
-  }
-
-  isPlaying(): boolean {
-    this.record('isPlaying');
-    return this.state.playing;
-  }
-
-  setSource(source: PlayerSource): void {
-    this.record('setSource', source);
-    this.currentSource = source;
-  }
-
-  isFullScreen(): boolean {
-    this.record('isFullScreen');
-    return this.state.fullScreen;
-  }
-
-  enterFullScreen(): void {
-    this.record('enterFullScreen');
-    if (this.state.fullScreen) return;
-    this.report({ fullScreen: true });
-    this.emit({ type: 'fullScreenOpened' });
-  }
-
-  exitFullScreen(): void {
-    this.record('exitFullScreen');
-    if (!this.state.fullScreen) return;
-    this.report({ fullScreen: false });
-    this.emit({ type: 'fullScreenClosed' });
-  }
-
-  setOverriddenAspectRatio(ratio: number): void {
-    this.record('setOverriddenAspectRatio', ratio);
-    this.report({ videoAspectRatio: ratio });
-  }
-
-  setMixWithOthers(mix: boolean): void {
-    this.record('setMixWithOthers', mix);
-  }
-
-  enablePictureInPicture(playerKey: string): void {
-    this.record('enablePictureInPicture', playerKey);
-  }
-
-  seekTo(positionMs: number): void {
-    this.record('seekTo', positionMs);
-    this.report({ positionMs });
-  }
-
-  setMuted(muted: boolean): void {
-    this.record('setMuted', muted);
-    this.report({ muted });
-  }
-
-  setSpeed(speed: number): void {
-    this.record('setSpeed', speed);
-    this.report({ speed });
-  }
-
-  selectAudioTrack(id: string): void {
-    this.record('selectAudioTrack', id);
-    this.report({ audioTrack: id });
-  }
-
-  selectSubtitleTrack(id: string | undefined): void {
-    this.record('selectSubtitleTrack', id);
-    this.report({ subtitleTrack: id });
-  }
-
-  selectQuality(id: string | undefined): void {
-    this.record('selectQuality', id);
-    this.report({ quality: id });
-  }
-
-  retry(): void {
-    this.record('retry');
-  }
-
-  getState(): PlaybackState {
-    return this.state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.subscribers.add(listener);
-    return () => {
-      this.subscribers.delete(listener);
-    };
+  /** Event listeners and state subscribers this controller still holds. */
+  get listenerCount(): number {
+    return this.listeners.size + this.subscribers.size;
   }
 
   get subscriberCount(): number {
     return this.subscribers.size;
   }
 
-  dispose(): void {
-    this.record('dispose');
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.onDispose(this);
+  }
+
+  private recordCallsOf(method: RecordedMethod): void {
+    const real = (this[method] as (...args: unknown[]) => unknown).bind(this);
+    const recorded = (...args: unknown[]) => {
+      if (this.depth === 0) this.calls.push({ method, args });
+      return this.unrecorded(() => real(...args));
+    };
+    Object.defineProperty(this, method, { value: recorded });
+  }
+
+  private unrecorded<T>(action: () => T): T {
+    this.depth += 1;
+    try {
+      return action();
+    } finally {
+      this.depth -= 1;
+    }
   }
 }
 
@@ -215,9 +209,7 @@ export class FakePlayerService implements PlayerService {
   /** Event listeners and state subscribers still held by any controller. */
   get listenerCount(): number {
     let count = 0;
-    for (const controller of this.created) {
-      count += controller.listeners.size + controller.subscriberCount;
-    }
+    for (const controller of this.created) count += controller.listenerCount;
     return count;
   }
 }

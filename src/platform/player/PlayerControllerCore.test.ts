@@ -1,44 +1,17 @@
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { playerConfiguration, networkSource } from '@/screens/watch/playerSetup';
 
-import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';
-import type { PlayerController, PlayerEvent, PlayerSource } from './types';
+import { RecordingEngine } from './RecordingEngine';
+import type { PlayerController, PlayerEvent } from './types';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
-
-// An engine that plays whatever it is told at once and records the calls.
-class FakeEngine implements PlaybackEngine {
-  readonly calls: string[] = [];
-  constructor(readonly callbacks: EngineCallbacks) {}
-  load = (source: PlayerSource) => void this.calls.push(`load ${source.url}`);
-  play = () => {
-    this.calls.push('play');
-    this.callbacks.onPlayingChanged(true);
-  };
-  pause = () => {
-    this.calls.push('pause');
-    this.callbacks.onPlayingChanged(false);
-  };
-  seekTo = (ms: number) => void this.calls.push(`seek ${ms}`);
-  setMuted = () => {};
-  setSpeed = () => {};
-  selectAudioTrack = () => {};
-  selectSubtitleTrack = () => {};
-  selectQuality = () => {};
-  setMixWithOthers = (mix: boolean) => void this.calls.push(`mix ${mix}`);
-  enterPictureInPicture = () => {};
-  dispose = () => void this.calls.push('dispose');
-}
 
 const withNotification = { title: 'Канал', author: 'KIVO TV+', imageUrl: '' };
 
 function open(options: { startAtSeconds?: number; notification?: boolean; url?: string } = {}) {
-  let engine!: FakeEngine;
+  let engine!: RecordingEngine;
   const controller = new PlayerControllerCore(
     playerConfiguration({
       startAtSeconds: options.startAtSeconds,
@@ -51,7 +24,7 @@ function open(options: { startAtSeconds?: number; notification?: boolean; url?: 
       format: 'hls',
       notification: options.notification ? withNotification : undefined,
     }),
-    (_config, callbacks) => (engine = new FakeEngine(callbacks)),
+    (_config, callbacks) => (engine = new RecordingEngine(callbacks)),
   );
   opened.push(controller);
   const events: PlayerEvent['type'][] = [];

@@ -25,8 +25,8 @@ export const NO_LINK = 'no playable link';
 export class PlayerControllerCore implements PlayerController {
   private readonly id = nextId++;
   private readonly engine: PlaybackEngine;
-  private readonly listeners = new Set<PlayerEventListener>();
-  private readonly subscribers = new Set<() => void>();
+  protected readonly listeners = new Set<PlayerEventListener>();
+  protected readonly subscribers = new Set<() => void>();
   private state: PlaybackState;
   private currentSource: PlayerSource;
   private videoSize: { width: number; height: number } | undefined;
@@ -64,7 +64,7 @@ export class PlayerControllerCore implements PlayerController {
       const { startAtMs } = this.configuration;
       if (startAtMs !== undefined) this.engine.seekTo(startAtMs);
       if (this.configuration.autoPlay && !this.away) this.engine.play();
-      this.emit({ type: 'initialized', videoWidth, videoHeight });
+      this.tellListeners({ type: 'initialized', videoWidth, videoHeight });
     },
     onProgress: (positionMs, durationMs, bufferedMs) => {
       if (!this.disposed) this.update({ positionMs, durationMs, bufferedMs });
@@ -73,7 +73,7 @@ export class PlayerControllerCore implements PlayerController {
       if (this.disposed || playing === this.state.playing) return;
       this.update({ playing });
       this.keepAwake(playing);
-      this.emit({ type: playing ? 'play' : 'pause' });
+      this.tellListeners({ type: playing ? 'play' : 'pause' });
     },
     onBufferingChanged: (buffering) => {
       if (!this.disposed) this.update({ buffering });
@@ -88,7 +88,7 @@ export class PlayerControllerCore implements PlayerController {
       if (this.disposed) return;
       this.update({ status: 'error', errorMessage: message, playing: false, buffering: false });
       this.keepAwake(false);
-      this.emit({ type: 'error', message });
+      this.tellListeners({ type: 'error', message });
     },
   };
 
@@ -150,7 +150,7 @@ export class PlayerControllerCore implements PlayerController {
     void device.setAllowedOrientations(this.fullScreenOrientations());
     this.update({ fullScreen: true });
     this.keepAwake(true);
-    this.emit({ type: 'fullScreenOpened' });
+    this.tellListeners({ type: 'fullScreenOpened' });
   }
 
   exitFullScreen(): void {
@@ -159,7 +159,7 @@ export class PlayerControllerCore implements PlayerController {
     device.setSystemBarsHidden(false);
     void device.setAllowedOrientations(this.configuration.orientationsAfterFullScreen);
     this.keepAwake(this.state.playing);
-    this.emit({ type: 'fullScreenClosed' });
+    this.tellListeners({ type: 'fullScreenClosed' });
   }
 
   setOverriddenAspectRatio(ratio: number): void {
@@ -297,7 +297,7 @@ export class PlayerControllerCore implements PlayerController {
     for (const subscriber of [...this.subscribers]) subscriber();
   }
 
-  private emit(event: PlayerEvent): void {
+  private tellListeners(event: PlayerEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
 }

@@ -10,11 +10,11 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { PlayerCustomRoute } from './PlayerCustomRoute';
 import { networkSource, playerConfiguration } from './playerSetup';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
+
+// The test makes the player, so it closes it too: the page leaves that to the screen.
+const opened: FakePlayerController[] = [];
 
 function open(autoRotate: boolean) {
   const models = createModels(new MemoryPreferences());
@@ -23,6 +23,7 @@ function open(autoRotate: boolean) {
     playerConfiguration({ orientationsAfterFullScreen: [] }),
     networkSource({ url: 'http://h/a.m3u8', live: true, headers: {}, format: 'hls' }),
   ) as FakePlayerController;
+  opened.push(controller);
   controller.enterFullScreen();
   const view = renderWithProviders(<PlayerCustomRoute controller={controller} />, { models });
   act(() => jest.advanceTimersByTime(20));
@@ -40,7 +41,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   device.resize({ width: 915, height: 412 });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  for (const controller of opened.splice(0)) controller.dispose();
+  jest.useRealTimers();
+});
 
 test('auto-rotate off: the page allows landscape only, whatever the player chose before it', () => {
   device.allowedOrientations = ['portraitUp', 'portraitDown'];
@@ -61,8 +65,12 @@ test('auto-rotate on: every orientation; turning to portrait leaves fullscreen, 
 test('coming back to the foreground plays, also after a pause; closing unregisters', () => {
   const { controller, view } = open(true);
   act(() => controller.pause());
+  act(() => device.changeLifecycle('background'));
   act(() => device.changeLifecycle('foreground'));
   expect(controller.callsOf('play')).toHaveLength(1);
+  // The page listens after the player, so the player is back by the time the page asks.
+  expect(controller.isPlaying()).toBe(true);
   view.unmount();
+  controller.dispose();
   expect(device.listenerCount).toBe(0);
 });

@@ -6,7 +6,7 @@ import { Day, EPG, Program, fetchEPG } from '@/api/epg';
 import { FetchError } from '@/api/http';
 import { Channel, Lock } from '@/api/stream';
 import { appConfig } from '@/config';
-import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
+import type { SteppedAdvertising } from '@/platform/ads/SteppedAdvertising';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import type { FakePlayerService } from '@/platform/player/FakePlayerService';
@@ -14,31 +14,20 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { protect } from '@/testing/protect';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { advance } from '@/testing/timing';
 
 import { WatchScreen } from './WatchScreen';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
-jest.mock('@/platform/player', () => {
-  const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
-  return { player: new FakePlayerService() };
-});
-jest.mock('@/platform/ads', () => {
-  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
-  return { advertising: new FakeAdvertising() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
+jest.mock('@/platform/player', () => jest.requireActual('@/testing/mocks/player'));
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
 jest.mock('@/api/epg', () => ({ ...jest.requireActual('@/api/epg'), fetchEPG: jest.fn() }));
 
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
 const { backAction } = jest.requireMock('@/platform/backAction') as { backAction: FakeBackAction };
 const { player } = jest.requireMock('@/platform/player') as { player: FakePlayerService };
-const { advertising } = jest.requireMock('@/platform/ads') as { advertising: FakeAdvertising };
+const { advertising } = jest.requireMock('@/platform/ads') as { advertising: SteppedAdvertising };
 const mockedFetchEPG = jest.mocked(fetchEPG);
 
 const key = appConfig.linkDecryptionKey;
@@ -127,8 +116,8 @@ describe('opening', () => {
     // Metrics and lifecycle for the screen, metrics for its layout.
     expect(device.listenerCount).toBe(3);
     expect(device.keepAwakeTags.size).toBe(1);
-    expect(advertising.calls.at(-1)).toEqual({
-      operation: 'createInterstitial',
+    expect(advertising.lastInterstitial).toMatchObject({
+      format: 'interstitial',
       unitId: appConfig.adUnitIds.interstitial,
     });
 
@@ -357,12 +346,6 @@ describe('leaving', () => {
   async function pressClose() {
     fireEvent.press(screen.getByTestId('watch-close'));
     await settle();
-  }
-
-  async function advance(ms: number) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
   }
 
   test('without an interstitial the page pauses and closes at once', async () => {

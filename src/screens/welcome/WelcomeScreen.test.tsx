@@ -1,35 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { FetchError } from '@/api/http';
-import { fetchRuntime, Runtime, type RuntimeFields } from '@/api/runtime';
-import { fetchStream, Group, StreamsGroupedResponse } from '@/api/stream';
-import { PlatformHelper } from '@/helpers/PlatformHelper';
-import { scrambleText } from '@/helpers/text';
-import { KivoApplication } from '@/KivoApplication';
-import { backAction } from '@/platform/backAction';
-import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
-import { device } from '@/platform/device';
-import type { FakeDevice } from '@/platform/device/FakeDevice';
-import { preferences } from '@/platform/preferences';
-import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { createModels, ModelsProvider, type AppModels } from '@/provider';
+import type { Runtime } from '@/api/runtime';
+import type { StreamsGroupedResponse } from '@/api/stream';
+import type { AppModels } from '@/provider';
+import { advance, deferred } from '@/testing/timing';
 
-import { IntroClockContext, type IntroClock } from './IntroClock';
+import type { IntroClock } from './IntroClock';
+import {
+  catalogue,
+  mockFetchRuntime,
+  mockFetchStream,
+  mockOpenMarket,
+  reachRuntimeRequest,
+  renderWelcomeApp,
+  resetWelcomeDoubles,
+  runtime,
+  store,
+} from './testing/welcomeHarness';
 
-jest.mock('@/platform/preferences', () => {
-  const { MemoryPreferences } = jest.requireActual('@/platform/preferences/MemoryPreferences');
-  return { preferences: new MemoryPreferences() };
-});
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/preferences', () => jest.requireActual('@/testing/mocks/preferences'));
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 jest.mock('@/helpers/PlatformHelper', () => ({ PlatformHelper: { openMarket: jest.fn() } }));
 jest.mock('@/api/runtime', () => ({
   ...jest.requireActual('@/api/runtime'),
@@ -39,47 +31,6 @@ jest.mock('@/api/stream', () => ({
   ...jest.requireActual('@/api/stream'),
   fetchStream: jest.fn(),
 }));
-
-const store = preferences as MemoryPreferences;
-const fakeDevice = device as FakeDevice;
-const back = backAction as FakeBackAction;
-const mockFetchRuntime = jest.mocked(fetchRuntime);
-const mockFetchStream = jest.mocked(fetchStream);
-const mockOpenMarket = jest.mocked(PlatformHelper.openMarket);
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function runtime(fields: Partial<RuntimeFields> = {}): Runtime {
-  return new Runtime({
-    bN: false,
-    sX: 'ab' + scrambleText('x-of-the-catalogue'),
-    sj: '12345678' + scrambleText('must-have-agent'),
-    jproxy: true,
-    jname: scrambleText('X-Proxy-Name'),
-    jreplacenative: false,
-    jusexlink: true,
-    rfcx: 'wxyz' + scrambleText('near-user-agent'),
-    lp: 120,
-    ...fields,
-  });
-}
-
-const catalogue = new StreamsGroupedResponse({
-  groups: [
-    new Group({ label: 'Новости', channels: [] }),
-    new Group({ label: 'Спорт', channels: [] }),
-  ],
-});
 
 // Everything the flow does, in the order it happens.
 let events: string[];
@@ -104,26 +55,7 @@ function recordStore() {
 let models: AppModels;
 
 function renderApp(clock: IntroClock | null = null) {
-  models = createModels(store);
-  render(
-    <IntroClockContext.Provider value={clock}>
-      <ModelsProvider models={models}>
-        <KivoApplication />
-      </ModelsProvider>
-    </IntroClockContext.Provider>,
-  );
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-// From the first frame to the runtime request: intro, 5 ms, and the next frame.
-async function reachRuntimeRequest() {
-  await advance(3500);
-  await advance(5 + 16 + 1);
+  models = renderWelcomeApp(clock);
 }
 
 async function releaseWrite() {
@@ -134,20 +66,11 @@ async function releaseWrite() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  store.values.clear();
-  store.writes.length = 0;
-  store.readError = undefined;
-  store.writeError = undefined;
-  fakeDevice.closeCount = 0;
+  resetWelcomeDoubles();
   events = [];
   holdWrites = false;
   heldWrites = [];
   recordStore();
-  mockFetchRuntime.mockReset();
-  mockFetchStream.mockReset();
-  mockOpenMarket.mockReset();
-  mockOpenMarket.mockResolvedValue();
 });
 
 afterEach(() => {
@@ -327,153 +250,5 @@ describe('welcome flow order', () => {
     expect(models.points.points).toBe(0);
     expect(models.parentControl.enabled).toBe(false);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-  });
-});
-
-describe('device identifier', () => {
-  beforeEach(() => {
-    mockFetchRuntime.mockReturnValue(new Promise(() => {}));
-  });
-
-  test('a first run stores a fresh version 4 identifier', async () => {
-    renderApp();
-    await reachRuntimeRequest();
-    expect(store.values.get('device_id')).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-  });
-
-  test('an existing identifier is kept', async () => {
-    store.values.set('device_id', 'kept-from-before');
-    renderApp();
-    await reachRuntimeRequest();
-    expect(store.values.get('device_id')).toBe('kept-from-before');
-    expect(store.writes).toEqual([]);
-  });
-
-  test('a store that cannot be read does not hold up the runtime request', async () => {
-    store.readError = new Error('store unavailable');
-    renderApp();
-    await reachRuntimeRequest();
-    expect(mockFetchRuntime).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('failures end in the error popup, then the app closes', () => {
-  const errorText = (message: string) =>
-    new RegExp(`Err code: ${message.replace(/[[\]]/g, '\\$&')}$`);
-
-  test.each([
-    ['status other than 200', 'x01HLxkJs-xx2'],
-    ['transport or decoding failure', 'x01HLxkJs-xx1'],
-  ])('runtime request: %s', async (_case, code) => {
-    mockFetchRuntime.mockRejectedValue(new FetchError(code));
-    renderApp();
-    await reachRuntimeRequest();
-
-    expect(screen.getByText(errorText(`Exception: failed to fetch [${code}]`))).toBeTruthy();
-    expect(screen.getByText('Oops..')).toBeTruthy();
-    expect(fakeDevice.closeCount).toBe(0);
-    fireEvent.press(screen.getByText('Restart'));
-    await advance(0);
-    expect(fakeDevice.closeCount).toBe(1);
-    expect(mockFetchStream).not.toHaveBeenCalled();
-    expect(store.writes.map((w) => w.key)).toEqual(['device_id']);
-  });
-
-  test('catalogue request after a good runtime; a tap outside closes the popup just the same', async () => {
-    mockFetchRuntime.mockResolvedValue(runtime());
-    mockFetchStream.mockRejectedValue(new FetchError('x01pwwHH-xx1'));
-    renderApp();
-    await reachRuntimeRequest();
-
-    expect(screen.getByText(errorText('Exception: failed to fetch [x01pwwHH-xx1]'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await advance(0);
-    expect(fakeDevice.closeCount).toBe(1);
-    // What the runtime step stored stays.
-    expect(store.values.get('x_rfc_header')).toBe('near-user-agent');
-  });
-
-  test.each([
-    ['"_x" shorter than its prefix', { sX: 'a' }],
-    ['"_x" not scrambled text', { sX: 'abQQQ!!!' }],
-    ['"_j" shorter than its prefix', { sj: '1234567' }],
-    ['"_j" not valid base64', { sj: '12345678QQQabc' }],
-    ['"_rfc_x" shorter than its prefix', { rfcx: 'wxy' }],
-    ['"_rfc_x" not UTF-8', { rfcx: 'wxyzQQQ/w==' }],
-  ])('runtime with %s: the catalogue is never asked for', async (_case, fields) => {
-    mockFetchRuntime.mockResolvedValue(runtime(fields));
-    renderApp();
-    await reachRuntimeRequest();
-
-    expect(screen.getByText(errorText('Exception: failed to fetch [x01pwwHH-xx1]'))).toBeTruthy();
-    expect(mockFetchStream).not.toHaveBeenCalled();
-    act(() => {
-      back.press();
-    });
-    await advance(0);
-    expect(fakeDevice.closeCount).toBe(1);
-  });
-});
-
-describe('update offer', () => {
-  beforeEach(() => {
-    mockFetchRuntime.mockResolvedValue(runtime({ bN: true }));
-    mockFetchStream.mockResolvedValue(catalogue);
-  });
-
-  test('a runtime without "_n" goes straight to the catalogue', async () => {
-    mockFetchRuntime.mockResolvedValue(runtime({ bN: false }));
-    renderApp();
-    await reachRuntimeRequest();
-    expect(screen.queryByText('Ура обновление')).toBeNull();
-    expect(mockFetchStream).toHaveBeenCalledTimes(1);
-  });
-
-  const outcomes: [string, () => void, boolean][] = [
-    ['"Обновить"', () => fireEvent.press(screen.getByText('Обновить')), true],
-    ['"Нет, спасибо"', () => fireEvent.press(screen.getByText('Нет, спасибо')), false],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), false],
-    ['the back action', () => back.press(), false],
-  ];
-
-  test.each(outcomes)('closed by %s', async (_case, close, opensStore) => {
-    renderApp();
-    await reachRuntimeRequest();
-    expect(screen.getByText('Ура обновление')).toBeTruthy();
-    // The catalogue waits for the answer.
-    expect(mockFetchStream).not.toHaveBeenCalled();
-
-    act(close);
-    await advance(400);
-
-    expect(mockOpenMarket).toHaveBeenCalledTimes(opensStore ? 1 : 0);
-    expect(mockFetchStream).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.queryByText('Ура обновление')).toBeNull();
-  });
-});
-
-describe('the shell after start-up', () => {
-  test('the back action asks to leave instead of returning to the welcome screen', async () => {
-    mockFetchRuntime.mockResolvedValue(runtime());
-    mockFetchStream.mockResolvedValue(catalogue);
-    renderApp();
-    await reachRuntimeRequest();
-    await advance(400);
-
-    act(() => {
-      expect(back.press()).toBe(true);
-    });
-    await advance(500);
-    expect(screen.getByText('Уже уходишь?')).toBeTruthy();
-    expect(screen.queryByTestId('welcome-screen')).toBeNull();
-
-    fireEvent.press(screen.getByText('Ухожу'));
-    await advance(0);
-    expect(fakeDevice.closeCount).toBe(1);
-    // Where the app cannot be closed, the page says so.
-    expect(screen.getByTestId('app-closed')).toBeTruthy();
   });
 });

@@ -5,7 +5,12 @@ import { strings } from '@/strings';
 import { follow } from '@/testing/follow';
 
 import type { AdError, AdReward, FullScreenAd } from '../types';
-import { STAND_IN_ERRORS, StandInAdvertising, type StandInEvent } from './StandInAdvertising';
+import {
+  STAND_IN_ERRORS,
+  StandInAdvertising,
+  type StandInEvent,
+  type StandInStep,
+} from './StandInAdvertising';
 import { StandInBannerView } from './StandInBannerView';
 import { StandInFullScreenView } from './StandInFullScreenView';
 import {
@@ -130,6 +135,66 @@ describe('full-screen stand-in', () => {
     const results = [follow(before.load()), follow(after.load())];
     await jest.advanceTimersByTimeAsync(300);
     expect(results.map((r) => r.error)).toEqual([undefined, STAND_IN_ERRORS.load]);
+  });
+});
+
+describe('steps decided from outside', () => {
+  // Every step waits until the test answers it; its answer, not the options, is the outcome.
+  function decided() {
+    const asked: { step: StandInStep; answer(succeeds: boolean): void }[] = [];
+    const events: StandInEvent[] = [];
+    const ads = new StandInAdvertising(
+      {
+        readOptions: () => DEFAULT_STAND_IN_OPTIONS,
+        presenter: { present: () => {}, remove: () => {} },
+        onEvent: (event) => events.push(event),
+        decide: (step) => new Promise((answer) => asked.push({ step, answer })),
+      },
+      StandInBannerView,
+    );
+    const answer = async (succeeds: boolean) => {
+      asked.shift()!.answer(succeeds);
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { ads, asked, events, answer };
+  }
+
+  test('each creation, load and show ends when answered, and fails when the answer is no', async () => {
+    const { ads, asked, events, answer } = decided();
+    const created = follow(ads.createInterstitial('unit-i'));
+    expect(asked.map(({ step }) => step)).toEqual([
+      { format: 'interstitial', step: 'create', unitId: 'unit-i' },
+    ]);
+    // No time passes for a decided step: the load delay of the options does not apply.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(created.settled).toBe(false);
+    await answer(true);
+    const ad = created.value as FullScreenAd;
+
+    const firstLoad = follow(ad.load());
+    expect(asked[0].step).toEqual({
+      format: 'interstitial',
+      step: 'load',
+      unitId: 'unit-i',
+      of: ad,
+    });
+    await answer(false);
+    expect(firstLoad.error).toEqual(STAND_IN_ERRORS.load);
+    void ad.load();
+    await answer(true);
+    expect(ad.loaded).toBe(true);
+
+    const show = follow(ad.show());
+    expect(asked[0].step.step).toBe('show');
+    await answer(true);
+    expect(show.settled).toBe(true);
+    expect(events.map((e) => e.event)).toEqual(['created', 'loadFailed', 'loaded', 'shown']);
+
+    const refused = follow(
+      ads.createRewarded('unit-r', { onFailedToLoad: () => {}, onReward: () => {} }),
+    );
+    await answer(false);
+    expect(refused.error).toEqual(STAND_IN_ERRORS.creation);
   });
 });
 

@@ -39,12 +39,26 @@ export const STAND_IN_ERRORS = {
   notLoaded: { code: 'stand-in/not-ready', message: 'Тестовая реклама: еще не загружена' },
 } as const satisfies Record<string, AdError>;
 
+/** One step of a stand-in advertisement that can take time and can fail. */
+export type StandInStep = {
+  readonly format: StandInFormat | 'banner';
+  readonly step: 'create' | 'load' | 'show';
+  readonly unitId: string;
+  /** The advertisement the step is for; absent while it is being created. */
+  readonly of?: FullScreenAd | Banner;
+};
+
 type Dependencies = {
   /** Read at every creation, so a test can change the outcomes between two advertisements. */
   readOptions(): StandInOptions;
   presenter: StandInPresenter;
   /** Hears of everything the stand-in does, in order. */
   onEvent?(event: StandInEvent): void;
+  /**
+   * When each creation, load and show ends, and whether it succeeds: true for success. Absent,
+   * the options decide, a load after its delay and the rest at once.
+   */
+  decide?(step: StandInStep): Promise<boolean>;
 };
 
 function delay(ms: number): Promise<void> {
@@ -75,8 +89,11 @@ class StandInFullScreenAd implements FullScreenAd {
 
   async load(): Promise<void> {
     this._loaded = false;
-    await delay(this.options.loadDelayMs);
-    if (!this.options.loads) {
+    const { decide } = this.deps;
+    const loads = decide
+      ? await decide({ format: this.format, step: 'load', unitId: this.unitId, of: this })
+      : await delay(this.options.loadDelayMs).then(() => this.options.loads);
+    if (!loads) {
       this.emit('loadFailed');
       this.onFailedToLoad?.(STAND_IN_ERRORS.load);
       throw STAND_IN_ERRORS.load;
@@ -91,7 +108,11 @@ class StandInFullScreenAd implements FullScreenAd {
       this.emit('showFailed');
       throw STAND_IN_ERRORS.notLoaded;
     }
-    if (!this.options.shows) {
+    const { decide } = this.deps;
+    const shows = decide
+      ? await decide({ format: this.format, step: 'show', unitId: this.unitId, of: this })
+      : this.options.shows;
+    if (!shows) {
       this.emit('showFailed');
       throw STAND_IN_ERRORS.show;
     }
@@ -158,6 +179,7 @@ export class StandInBanner implements Banner {
     private readonly handlers: BannerHandlers,
     readonly options: StandInBannerOptions,
     private readonly onEvent: ((event: StandInEvent) => void) | undefined,
+    private readonly decide: Dependencies['decide'],
   ) {}
 
   getState = (): BannerState => this.current;
@@ -170,8 +192,10 @@ export class StandInBanner implements Banner {
   };
 
   async load(): Promise<void> {
-    await delay(this.options.loadDelayMs);
-    if (!this.options.loads) {
+    const loads = this.decide
+      ? await this.decide({ format: 'banner', step: 'load', unitId: this.unitId, of: this })
+      : await delay(this.options.loadDelayMs).then(() => this.options.loads);
+    if (!loads) {
       // A failed refresh leaves the advertisement already shown in place.
       this.onEvent?.({ format: 'banner', event: 'loadFailed', unitId: this.unitId });
       this.handlers.onFailedToLoad(STAND_IN_ERRORS.load);
@@ -198,6 +222,7 @@ export class StandInAdvertising implements AdvertisingService {
       handlers,
       this.deps.readOptions().banner,
       this.deps.onEvent,
+      this.deps.decide,
     );
     this.deps.onEvent?.({ format: 'banner', event: 'created', unitId });
     return banner;
@@ -221,7 +246,9 @@ export class StandInAdvertising implements AdvertisingService {
     onReward: ((reward: AdReward) => void) | undefined,
   ): Promise<FullScreenAd> {
     const options = this.deps.readOptions()[format];
-    if (!options.canCreate) {
+    const { decide } = this.deps;
+    const created = decide ? await decide({ format, step: 'create', unitId }) : options.canCreate;
+    if (!created) {
       this.deps.onEvent?.({ format, event: 'creationFailed', unitId });
       throw STAND_IN_ERRORS.creation;
     }

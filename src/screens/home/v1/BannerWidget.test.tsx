@@ -2,35 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appConfig } from '@/config';
-import { advertising } from '@/platform/ads';
-import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
+import { advertising as ads } from '@/testing/mocks/ads';
+import { device } from '@/testing/mocks/device';
+import { advance } from '@/testing/timing';
 
 import { BANNER_REFRESH_MS, BannerWidget } from './BannerWidget';
 
-jest.mock('@/platform/ads', () => {
-  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
-  return { advertising: new FakeAdvertising() };
-});
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice({ width: 411.43, height: 866 }) };
-});
-
-const ads = advertising as FakeAdvertising;
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  device.resize({ width: 411.43, height: 866 });
   ads.banners.length = 0;
-  ads.calls.length = 0;
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const firstFrame = () => advance(50);
 
@@ -40,34 +27,32 @@ test('shows an empty element until the banner exists, then the banner view for t
   expect(screen.getByTestId('banner')).toHaveStyle({ width: 0, height: 0 });
 
   await firstFrame();
-  expect(ads.calls).toEqual([
-    {
-      operation: 'createBanner',
-      unitId: appConfig.adUnitIds.banner,
-      size: { width: 411, height: 1, kind: 'sticky' },
-    },
+  expect(ads.banners.map(({ banner }) => [banner.unitId, banner.size])).toEqual([
+    [appConfig.adUnitIds.banner, { width: 411, height: 1, kind: 'sticky' }],
   ]);
-  // The fake view takes the banner's size: the requested width, 1 high.
+  // The view, placed, loads its first advertisement itself: the requested width, 1 high until then.
   expect(screen.getByTestId('banner')).toHaveStyle({ width: 411, height: 1 });
-  expect(ads.lastBanner.loadCount).toBe(0);
+  expect(ads.lastBanner.loadCount).toBe(1);
+  await act(async () => ads.lastBanner.loaded());
+  expect(screen.getByTestId('banner')).toHaveStyle({ width: 411, height: 50 });
 });
 
 test('asks for a new advertisement every 60 seconds, also after failed loads', async () => {
   render(<BannerWidget />);
   await firstFrame();
   const banner = ads.lastBanner;
-  act(() => banner.failToLoad());
+  await act(async () => banner.failToLoad());
 
   await advance(BANNER_REFRESH_MS - 100);
-  expect(banner.loadCount).toBe(0);
-  await advance(100);
   expect(banner.loadCount).toBe(1);
+  await advance(100);
+  expect(banner.loadCount).toBe(2);
 
   // A refresh that fails changes nothing: the next one still comes.
-  jest.spyOn(banner, 'load').mockRejectedValueOnce({ code: 'no-fill', message: 'no fill' });
+  jest.spyOn(banner.banner, 'load').mockRejectedValueOnce({ code: 'no-fill', message: 'no fill' });
   await advance(BANNER_REFRESH_MS);
   await advance(BANNER_REFRESH_MS);
-  expect(banner.load).toHaveBeenCalledTimes(2);
+  expect(banner.banner.load).toHaveBeenCalledTimes(2);
   expect(ads.banners).toHaveLength(1);
   expect(screen.getByTestId('banner-widget')).toBeTruthy();
 });
@@ -82,7 +67,8 @@ test('two banners each own their banner object and timer', async () => {
   await firstFrame();
   expect(ads.banners).toHaveLength(2);
   await advance(BANNER_REFRESH_MS);
-  expect(ads.banners.map((banner) => banner.loadCount)).toEqual([1, 1]);
+  // Each view's own first load, then one refresh each.
+  expect(ads.banners.map((banner) => banner.loadCount)).toEqual([2, 2]);
   unmount();
 });
 
@@ -93,10 +79,11 @@ test.each([
   const { unmount } = render(<BannerWidget />);
   await advance(before);
   const created = ads.banners.length;
+  const loadsWhenLeft = ads.banners.map((banner) => banner.loadCount);
   unmount();
   await advance(3 * BANNER_REFRESH_MS);
   expect(ads.banners).toHaveLength(created);
-  expect(ads.banners.every((banner) => banner.loadCount === 0)).toBe(true);
+  expect(ads.banners.map((banner) => banner.loadCount)).toEqual(loadsWhenLeft);
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -1,4 +1,4 @@
-import { FakeAdvertising, type FakeFullScreenAd } from '@/platform/ads/FakeAdvertising';
+import { SteppedAdvertising, type SteppedAd } from '@/platform/ads/SteppedAdvertising';
 
 import { CatalogueInterstitial } from './CatalogueInterstitial';
 
@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
 /** A catalogue screen just created: its first interstitial is created and loading. */
-async function createdCatalogue(ads = new FakeAdvertising()) {
+async function createdCatalogue(ads = new SteppedAdvertising()) {
   const interstitial = new CatalogueInterstitial(ads, UNIT);
   void interstitial.prepare();
   await flush();
@@ -32,7 +32,7 @@ function open(interstitial: CatalogueInterstitial) {
   return opening;
 }
 
-type Step = [ms: number, action: (ad: FakeFullScreenAd) => void];
+type Step = [ms: number, action: (ad: SteppedAd) => void];
 
 type Case = {
   name: string;
@@ -97,6 +97,7 @@ describe('the interstitial before an opening', () => {
     const { ads, interstitial } = await createdCatalogue();
     const ad = ads.lastInterstitial;
     if (loadedBeforeTap) ad.resolveLoad();
+    await flush();
     const opening = open(interstitial);
     for (const [ms, action] of steps) setTimeout(() => action(ad), ms);
 
@@ -104,7 +105,7 @@ describe('the interstitial before an opening', () => {
     expect(opening.pushedAt).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(opening.pushedAt).toBe(pushedAt);
-    expect(ads.calls.filter((call) => call.operation === 'show')).toHaveLength(shown ? 1 : 0);
+    expect(ad.showCount).toBe(shown ? 1 : 0);
   });
 
   test('a late load still marks its interstitial loaded, and the next opening shows it', async () => {
@@ -116,6 +117,7 @@ describe('the interstitial before an opening', () => {
     expect(first.pushedAt).toBe(1000);
     // The fresh interstitial of that opening is not created yet, so the next tap uses the same one.
     ad.resolveLoad();
+    await flush();
     expect(ad.loaded).toBe(true);
     open(interstitial);
     await flush();
@@ -123,7 +125,7 @@ describe('the interstitial before an opening', () => {
   });
 
   test('without an interstitial the channel opens at once', async () => {
-    const ads = new FakeAdvertising();
+    const ads = new SteppedAdvertising();
     ads.cannotCreate = true;
     const { interstitial } = await createdCatalogue(ads);
     expect(interstitial._interstitialAd).toBeUndefined();
@@ -132,7 +134,7 @@ describe('the interstitial before an opening', () => {
     expect(opening.pushedAt).toBe(0);
     expect(opening.done).toBe(true);
     // Every opening tries again to prepare one.
-    expect(ads.calls.filter((call) => call.operation === 'createInterstitial')).toHaveLength(2);
+    expect(ads.interstitials).toHaveLength(2);
   });
 });
 
@@ -141,16 +143,18 @@ describe('after an opening', () => {
     const { ads, interstitial } = await createdCatalogue();
     const shown = ads.lastInterstitial;
     shown.resolveLoad();
+    await flush();
     const opening = open(interstitial);
     await flush();
     shown.resolveShow();
+    await flush();
     shown.dismiss();
     await flush();
     expect(opening.done).toBe(true);
     const fresh = ads.lastInterstitial;
     expect(fresh).not.toBe(shown);
     expect(fresh.unitId).toBe(UNIT);
-    expect(interstitial._interstitialAd).toBe(fresh);
+    expect(interstitial._interstitialAd).toBe(fresh.ad);
     expect(fresh.pendingLoads).toBe(1);
   });
 
@@ -166,7 +170,7 @@ describe('after an opening', () => {
     // Created later, it still becomes the current one.
     ads.lastInterstitial.completeCreation();
     await flush();
-    expect(interstitial._interstitialAd).toBe(ads.lastInterstitial);
+    expect(interstitial._interstitialAd).toBe(ads.lastInterstitial.ad);
   });
 
   test('of two openings in quick succession, the creation that completes later is kept', async () => {
@@ -177,10 +181,10 @@ describe('after an opening', () => {
     const [, first, second] = ads.interstitials;
     second.completeCreation();
     await flush();
-    expect(interstitial._interstitialAd).toBe(second);
+    expect(interstitial._interstitialAd).toBe(second.ad);
     first.completeCreation();
     await flush();
-    expect(interstitial._interstitialAd).toBe(first);
+    expect(interstitial._interstitialAd).toBe(first.ad);
   });
 
   test('a creation that fails keeps the interstitial held', async () => {
@@ -188,6 +192,6 @@ describe('after an opening', () => {
     const held = ads.lastInterstitial;
     ads.cannotCreate = true;
     await interstitial._onAfterOpenChannel();
-    expect(interstitial._interstitialAd).toBe(held);
+    expect(interstitial._interstitialAd).toBe(held.ad);
   });
 });

@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 
 import { Group, StreamsGroupedResponse } from '@/api/stream';
 import type { RootStackParamList } from '@/navigation/types';
-import { advertising } from '@/platform/ads';
-import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
+import type { SteppedAdvertising } from '@/platform/ads/SteppedAdvertising';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
+import { advertising, renewAdvertising } from '@/testing/mocks/ads';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { CatalogueScreen } from './CatalogueScreen';
@@ -18,28 +18,14 @@ import { makeChannel } from './testing/channels';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/flashListLayout').measuredLayout(),
 );
-jest.mock('@/platform/ads', () => {
-  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
-  let current = new FakeAdvertising();
-  return {
-    get advertising() {
-      return current;
-    },
-    renew: (setUp: (fake: FakeAdvertising) => void) => {
-      current = new FakeAdvertising();
-      setUp(current);
-    },
-  };
-});
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 
-const ads = () => advertising as FakeAdvertising;
-type AdsMock = { renew: (setUp: (fake: FakeAdvertising) => void) => void };
-const renewAds = (setUp: (fake: FakeAdvertising) => void = () => {}) =>
-  (jest.requireMock('@/platform/ads') as AdsMock).renew(setUp);
+const ads = () => advertising;
+const renewAds = (setUp: (fake: SteppedAdvertising) => void = () => {}) => {
+  renewAdvertising();
+  setUp(advertising);
+};
 
 const BIG_GROUP = 10_000;
 
@@ -198,8 +184,9 @@ describe('opening a channel and the interstitial', () => {
     await after(0);
     const ad = ads().lastInterstitial;
     ad.resolveLoad();
+    await after(0);
     await tapOdin();
-    expect(ads().calls.at(-1)).toEqual({ operation: 'show', format: 'interstitial' });
+    expect(ad.showCount).toBe(1);
     ad.resolveShow();
     await after(999);
     expect(watched()).toBeUndefined();
@@ -217,7 +204,7 @@ describe('opening a channel and the interstitial', () => {
     expect(watched()).toBeUndefined();
     await after(1);
     expect(watched()).toBe('Киво Один');
-    expect(ads().calls.map((call) => call.operation)).not.toContain('show');
+    expect(ads().interstitials.every((ad) => ad.showCount === 0)).toBe(true);
   });
 
   test('without interstitials at all the channel opens at once', async () => {

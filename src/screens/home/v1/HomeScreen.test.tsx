@@ -14,14 +14,8 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 
 const fakeDevice = device as FakeDevice;
 const back = backAction as FakeBackAction;

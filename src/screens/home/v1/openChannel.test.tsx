@@ -4,32 +4,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { LockPoint, saveLockedPoints } from '@/api/lock';
 import { Lock, type Channel } from '@/api/stream';
-import { advertising } from '@/platform/ads';
-import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
 import { createPinDigest } from '@/provider/pinDigest';
+import { advertising, renewAdvertising } from '@/testing/mocks/ads';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { openChannel } from './openChannel';
 import { makeChannel } from './testing/channels';
 
-jest.mock('@/platform/ads', () => {
-  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
-  let current = new FakeAdvertising();
-  return {
-    get advertising() {
-      return current;
-    },
-    renew: () => {
-      current = new FakeAdvertising();
-    },
-  };
-});
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
 jest.mock('@/api/lock', () => ({
   ...jest.requireActual('@/api/lock'),
   saveLockedPoints: jest.fn(),
 }));
 
-const ads = () => advertising as FakeAdvertising;
+const ads = () => advertising;
 const lockAnswer = jest.mocked(saveLockedPoints);
 
 const plain = makeChannel({ id: 'plain' });
@@ -45,7 +33,7 @@ let steps: string[];
 let models: ReturnType<typeof renderWithProviders>['models'];
 
 beforeEach(async () => {
-  (jest.requireMock('@/platform/ads') as { renew: () => void }).renew();
+  renewAdvertising();
   lockAnswer.mockReset();
   steps = [];
   ({ models } = renderWithProviders(<Text>page</Text>));
@@ -112,7 +100,7 @@ describe('the gates', () => {
     await press('Не хочу');
     await done;
     expect(snackText()).toBeUndefined();
-    expect(ads().calls).toEqual([]);
+    expect(ads().rewardeds).toEqual([]);
     expect(steps).toEqual([]);
   });
 
@@ -184,7 +172,7 @@ describe('the rewarded flow', () => {
     const done = tap(locked);
     await settle();
     await press('Смотреть');
-    expect(ads().calls[0]).toEqual({ operation: 'createRewarded', unitId: expect.any(String) });
+    expect(ads().rewardeds.map((ad) => ad.unitId)).toEqual([expect.any(String)]);
     // Wrapped, so that awaiting this helper does not wait for the whole flow.
     return { done };
   }
@@ -197,43 +185,49 @@ describe('the rewarded flow', () => {
     const { done } = await watchOffer();
     expect(snackText()).toBe('Подождите немного, подбираем рекламу..');
     const ad = ads().lastRewarded;
-    act(() => ad.resolveLoad());
+    await act(async () => ad.resolveLoad());
     await settle();
-    act(() => ad.resolveShow());
-    act(() => ad.earnReward());
+    // On screen, the stand-in grants the reward at once here.
+    await act(async () => ad.resolveShow());
     await settle();
     expect(lockAnswer).toHaveBeenCalledTimes(1);
     expect(models.points.points).toBe(points);
-    act(() => ad.dismiss());
+    await act(async () => ad.dismiss());
     await done;
     // The channel waits for the next tap.
     expect(steps).toEqual([]);
   });
 
   test('a dismissal without the reward reports nothing', async () => {
+    ads().configure({ rewarded: { earnsReward: false } });
     const { done } = await watchOffer();
     const ad = ads().lastRewarded;
-    act(() => ad.resolveLoad());
+    await act(async () => ad.resolveLoad());
     await settle();
-    act(() => ad.resolveShow());
-    act(() => ad.dismiss());
+    await act(async () => ad.resolveShow());
+    await settle();
+    await act(async () => ad.dismiss());
     await done;
     expect(lockAnswer).not.toHaveBeenCalled();
     expect(models.points.points).toBe(20);
   });
 
-  test('a failed load replaces the waiting snackbar in red, and the failed show ends the flow', async () => {
+  test('a failed load replaces the waiting snackbar in red, and the refused show ends the flow', async () => {
     const { done } = await watchOffer();
     const ad = ads().lastRewarded;
-    act(() => ad.rejectLoad());
+    await act(async () => ad.rejectLoad());
     await settle();
     expect(snackText()).toBe('Не удалось загрузить рекламу. Попробуйте еще раз..');
     expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe(
       '#F44336',
     );
-    act(() => ad.rejectShow());
+    // Not loaded, it is refused at once.
     await expect(done).resolves.toBeUndefined();
-    expect(ads().calls.map((call) => call.operation)).toEqual(['createRewarded', 'load', 'show']);
+    expect(ads().events.map((event) => event.event)).toEqual([
+      'created',
+      'loadFailed',
+      'showFailed',
+    ]);
     expect(steps).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { IPTVPeekItem } from '@/api/iptv';
-import type { FakeAdvertising } from '@/platform/ads/FakeAdvertising';
+import type { SteppedAdvertising } from '@/platform/ads/SteppedAdvertising';
 import type { FakeBackAction } from '@/platform/backAction/FakeBackAction';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import type { FakePlayerService } from '@/platform/player/FakePlayerService';
@@ -10,27 +10,15 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { IPTVWatchScreen } from './IPTVWatchScreen';
 
-jest.mock('@/platform/device', () => {
-  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
-  return { device: new FakeDevice() };
-});
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
-jest.mock('@/platform/player', () => {
-  const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
-  return { player: new FakePlayerService() };
-});
-jest.mock('@/platform/ads', () => {
-  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
-  return { advertising: new FakeAdvertising() };
-});
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
+jest.mock('@/platform/player', () => jest.requireActual('@/testing/mocks/player'));
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
 
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };
 const { backAction } = jest.requireMock('@/platform/backAction') as { backAction: FakeBackAction };
 const { player } = jest.requireMock('@/platform/player') as { player: FakePlayerService };
-const { advertising } = jest.requireMock('@/platform/ads') as { advertising: FakeAdvertising };
+const { advertising } = jest.requireMock('@/platform/ads') as { advertising: SteppedAdvertising };
 
 const navigation = { goBack: jest.fn() };
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

@@ -10,10 +10,7 @@ import { showErrorPopup } from './showErrorPopup';
 import { showUpdatePopup } from './showUpdatePopup';
 import { useDialogHost } from './useDialogHost';
 
-jest.mock('@/platform/backAction', () => {
-  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
-  return { backAction: new FakeBackAction() };
-});
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
 
 const back = backAction as FakeBackAction;
 let present: DialogPresenter;

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { advanceNow } from '@/testing/timing';
 import { colors } from '@/theme';
 
 import { OnBoardIntro } from './OnBoardIntro';
@@ -27,12 +28,6 @@ function rgba(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, 1)`;
 }
 
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 test('on a screen 400 wide the loading card is 350 wide and 200 high', () => {
   render(<OverlayBox />);
   expect(screen.getByTestId('overlay-box')).toHaveStyle({ width: 350, height: 200 });
@@ -42,16 +37,16 @@ test('the intro shows each word for 1600 ms with 500 ms between them, and starts
   render(<OnBoardIntro />);
   const word = () => screen.queryByTestId('onboard-intro-text')?.props.children;
   expect(word()).toBe('TARNWELL');
-  advance(800);
+  advanceNow(800);
   // The flicker has settled by the middle of the word's time.
   expect(screen.getByTestId('onboard-intro-text')).toHaveStyle({ opacity: 1 });
-  advance(799);
+  advanceNow(799);
   expect(word()).toBe('TARNWELL');
-  advance(1);
+  advanceNow(1);
   expect(word()).toBeUndefined();
-  advance(500);
+  advanceNow(500);
   expect(word()).toBe('PRODUCTION');
-  advance(2100);
+  advanceNow(2100);
   expect(word()).toBe('TARNWELL');
 });
 
@@ -63,9 +58,9 @@ test('an intro drawn before the welcome screen existed carries on where it stand
   // Its flicker is as far on as the word is: 100 ms in, between the keyframes at 60 and 120 ms.
   const opacity = StyleSheet.flatten(screen.getByTestId('onboard-intro-text').props.style).opacity;
   expect(opacity).toBeCloseTo(0.9 - (0.8 * 40) / 60, 2);
-  advance(1499);
+  advanceNow(1499);
   expect(word()).toBe('PRODUCTION');
-  advance(1);
+  advanceNow(1);
   expect(word()).toBeUndefined();
 });
 
@@ -73,12 +68,12 @@ test('the status lines type on and stop after the third pass on the last one', (
   render(<RandomAdvices />);
   const line = () => screen.getByTestId('random-advices').props.children;
   expect(line()).toBe('_');
-  advance(90);
+  advanceNow(90);
   expect(line()).toBe('заг_');
   // Six texts, each 30 ms per character plus eight, and a second's pause; three passes.
   const lengths = [19, 21, 24, 18, 23, 13];
   const pass = lengths.reduce((sum, n) => sum + 30 * (n + 8) + 1000, 0);
-  advance(3 * pass);
+  advanceNow(3 * pass);
   expect(line()).toBe('еще чуть-чуть');
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -88,9 +83,9 @@ test('the brand name cycles its colours three times, then rests in blue', () => 
   const first = () => screen.getByText('K');
   expect(first()).toHaveAnimatedStyle({ color: rgba(colors.blue) });
   // 200 ms per character: after 200 ms the first one has moved one colour on.
-  advance(200);
+  advanceNow(200);
   expect(first()).toHaveAnimatedStyle({ color: rgba(colors.brandTeal) });
   // A fourth pass would have it teal again at this point.
-  advance(3 * (1600 + 1000));
+  advanceNow(3 * (1600 + 1000));
   expect(first()).toHaveAnimatedStyle({ color: rgba(colors.blue) });
 });
