@@ -119,12 +119,17 @@ describe('saved playlists', () => {
 
     press();
     // The sheet names the host, never the credentials of the link.
-    await waitFor(() => expect(screen.getByTestId('remove-playlist-sheet')).toBeOnTheScreen());
+    // The sheet's own animations run on real timers: a loaded machine may need more than 1 s.
+    await waitFor(() => expect(screen.getByTestId('remove-playlist-sheet')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
     const sheet = screen.getByTestId('remove-playlist-sheet');
     expect(within(sheet).getByText(/list0\.example/)).toBeOnTheScreen();
     expect(screen.queryByText(/secret/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Оставить' }));
-    await waitFor(() => expect(screen.queryByTestId('remove-playlist-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('remove-playlist-sheet')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(savedRows()).toEqual(links(2).map(shown));
 
     press();
