@@ -1,9 +1,9 @@
 import { JsonShapeError } from '../http/json/JsonObjectReader';
-import { parseJson } from '../http/json/parseJson';
+import { decodeJson } from '../http/json/decodeJson';
 import { edited, guideAnswer, REMOVE, type Json } from '@/testing/api/answers';
 import { EPG } from './epg';
 
-const decode = (answer: Json) => EPG.fromJson(parseJson(JSON.stringify(answer)));
+const decode = (answer: Json) => decodeJson(JSON.stringify(answer), EPG);
 const program = (key: string) => ['days', 1, 'programs', 0, key];
 
 describe('EPG.fromJson', () => {
@@ -56,6 +56,6 @@ describe('EPG.fromJson', () => {
       '"started_at":1700086400',
       `"started_at":${written}`,
     );
-    expect(() => EPG.fromJson(parseJson(text))).toThrow(JsonShapeError);
+    expect(() => decodeJson(text, EPG)).toThrow(JsonShapeError);
   });
 });

@@ -141,6 +141,14 @@ export class StreamsGroupedResponse {
     this.groups = fields.groups;
   }
 
+  /** Read as integers by the decoders below: `parseJson` judges how these are written. */
+  static readonly integerMembers: ReadonlySet<string> = new Set([
+    'stars',
+    'begin',
+    'end',
+    'offset',
+  ]);
+
   static fromJson(json: JsonValue): StreamsGroupedResponse {
     const read = JsonObjectReader.of(json, 'catalogue');
     return new StreamsGroupedResponse({ groups: read.optionalList('groups', Group.fromJson) });
