@@ -65,10 +65,15 @@ export function hasNonIntegerMember(text: string, names: ReadonlySet<string>): b
   }
   if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
   for (const name of names) {
-    // Without its opening quote: native search is quicker for a first character that is rarer.
-    const closed = `${name}"`;
-    for (let at = text.indexOf(closed); at !== -1; at = text.indexOf(closed, at + 1)) {
-      if (text.charCodeAt(at - 1) === QUOTE && isNonIntegerValueAt(text, at + closed.length)) {
+    // From its second letter: native search runs quicker from a character rarer than the quote.
+    const first = name.charCodeAt(0);
+    const rest = `${name.slice(1)}"`;
+    for (let at = text.indexOf(rest); at !== -1; at = text.indexOf(rest, at + 1)) {
+      if (
+        text.charCodeAt(at - 1) === first &&
+        text.charCodeAt(at - 2) === QUOTE &&
+        isNonIntegerValueAt(text, at + rest.length)
+      ) {
         return true;
       }
     }
