@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { hasNonIntegerMember, JsonFloat, parseJson, parseJsonExactly } from './parseJson';
+import {
+  hasNonIntegerMember,
+  JsonFloat,
+  memberScans,
+  parseJson,
+  parseJsonExactly,
+} from './parseJson';
 
 const NAMES: ReadonlySet<string> = new Set(['n', 'stars']);
 
@@ -138,6 +144,9 @@ describe('parseJson', () => {
     ['times and fractions in strings', '{"a":"19:30. n: 2.5","n":[1]}', false],
   ])('the scan sees %s', (_, text, expected) => {
     expect(hasNonIntegerMember(text, NAMES)).toBe(expected);
+    for (const scan of Object.values(memberScans)) {
+      expect(hasNonIntegerMember(text, NAMES, scan)).toBe(expected);
+    }
   });
 
   test('marks fractions in named members only', () => {
@@ -184,6 +193,10 @@ describe('parseJson', () => {
       ),
   }));
 
+  const holdsFloat = (value: unknown): boolean =>
+    value instanceof JsonFloat ||
+    (value !== null && typeof value === 'object' && Object.values(value).some(holdsFloat));
+
   test('tells fractions apart in named members as the exact parser does', () => {
     const namedFloatsOnly = (value: unknown, name?: string): unknown =>
       value instanceof JsonFloat
@@ -197,9 +210,14 @@ describe('parseJson', () => {
             : value;
     fc.assert(
       fc.property(written.object, (text) => {
-        expect(namedFloatsOnly(parseJson(text, NAMES))).toEqual(
-          namedFloatsOnly(parseJsonExactly(text)),
-        );
+        const exact = namedFloatsOnly(parseJsonExactly(text));
+        expect(namedFloatsOnly(parseJson(text, NAMES))).toEqual(exact);
+        // Either scan may take a text for one with such a member, but must never miss one.
+        if (holdsFloat(exact)) {
+          for (const scan of Object.values(memberScans)) {
+            expect(hasNonIntegerMember(text, NAMES, scan)).toBe(true);
+          }
+        }
       }),
       { numRuns: 500 },
     );

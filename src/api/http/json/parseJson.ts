@@ -52,18 +52,13 @@ const UPPER_E = 0x45;
 // Names a record reads: plain enough that only a \u00XX escape can spell one differently.
 const PLAIN_NAME = /^[A-Za-z0-9_]+$/;
 
+type MemberScan = (text: string, names: ReadonlySet<string>) => boolean;
+
 /**
- * Whether a member named in `names` holds a number written with a fraction or an exponent.
- * Each name is looked for as it is written, quotes included, which native search does quickly
- * on any engine; a hit inside a string may be taken for a member, which only costs the exact
- * parser's time. Invalid text is refused by whichever parser runs.
+ * Each name looked for as it is written, quotes included, with native string search; a hit inside
+ * a string may be taken for a member, which only costs the exact parser's time.
  */
-export function hasNonIntegerMember(text: string, names: ReadonlySet<string>): boolean {
-  if (names.size === 0) return false;
-  for (const name of names) {
-    if (!PLAIN_NAME.test(name)) throw new Error(`not a plain member name: ${name}`);
-  }
-  if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
+function scanBySearch(text: string, names: ReadonlySet<string>): boolean {
   for (const name of names) {
     // From its second letter: native search runs quicker from a character rarer than the quote.
     const first = name.charCodeAt(0);
@@ -79,6 +74,49 @@ export function hasNonIntegerMember(text: string, names: ReadonlySet<string>): b
     }
   }
   return false;
+}
+
+const patterns = new WeakMap<ReadonlySet<string>, RegExp>();
+
+/** The same question as one regular expression over the names (plain, so nothing to escape). */
+function scanByPattern(text: string, names: ReadonlySet<string>): boolean {
+  let pattern = patterns.get(names);
+  if (pattern === undefined) {
+    const space = '[ \\t\\n\\r]*';
+    pattern = new RegExp(`"(?:${[...names].join('|')})"${space}:${space}-?\\d+[.eE]`);
+    patterns.set(names, pattern);
+  }
+  return pattern.test(text);
+}
+
+/** Both ways to the answer, which the tests hold to the same results. */
+export const memberScans: Readonly<Record<'search' | 'pattern', MemberScan>> = {
+  search: scanBySearch,
+  pattern: scanByPattern,
+};
+
+// Hermes runs regular expressions in an interpreter, many times slower over a long answer than
+// its native string search; V8 compiles them and is quicker with one pattern than one search a name.
+const scan: MemberScan =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? scanBySearch
+    : scanByPattern;
+
+/**
+ * Whether a member named in `names` holds a number written with a fraction or an exponent.
+ * Invalid text may be misjudged, which is harmless: whichever parser runs then refuses it.
+ */
+export function hasNonIntegerMember(
+  text: string,
+  names: ReadonlySet<string>,
+  scanMembers: MemberScan = scan,
+): boolean {
+  if (names.size === 0) return false;
+  for (const name of names) {
+    if (!PLAIN_NAME.test(name)) throw new Error(`not a plain member name: ${name}`);
+  }
+  if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
+  return scanMembers(text, names);
 }
 
 /** Whether the text holds a \u escape of a letter, digit or "_" (a name spelt so hides from search). */
