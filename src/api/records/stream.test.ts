@@ -101,6 +101,13 @@ describe('StreamsGroupedResponse.fromJson', () => {
     expect(writtenAs(member, written)().groups[0].channels[0].offset).toBeGreaterThanOrEqual(30);
   });
 
+  test('holds "-0" as plain 0, as every integer member does', () => {
+    const [channel] = writtenAs('"offset":30', '"offset":-0')().groups[0].channels;
+    expect(Object.is(channel.offset, 0)).toBe(true);
+    const [locked] = writtenAs('"stars":30', '"stars":-0')().groups[0].channels;
+    expect(Object.is(locked.lock.stars, 0)).toBe(true);
+  });
+
   test('refuses a root that is not an object', () => {
     expect(() => decode([catalogueAnswer()])).toThrow(JsonShapeError);
   });
