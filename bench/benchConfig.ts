@@ -6,7 +6,8 @@ export type { AppConfig };
 
 export const appConfig: AppConfig = {
   backendScheme: 'https',
-  backendHostBase64: Buffer.from('bench.invalid', 'utf8').toString('base64'),
+  // "bench.invalid" in base64, written out: the Hermes bench has no Buffer.
+  backendHostBase64: 'YmVuY2guaW52YWxpZA==',
   linkDecryptionKey: '6031928307316203',
   storeApplicationId: 'com.tarnwell.kivotvplus',
   storeWebPage: 'https://store.invalid/details?id=com.tarnwell.kivotvplus',

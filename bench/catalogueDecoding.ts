@@ -1,59 +1,94 @@
-import { parseJson } from '@/api/http/json/parseJson';
+import { decodeJson } from '@/api/http/json/decodeJson';
+import { hasNonIntegerMember } from '@/api/http/json/parseJson';
 import { StreamsGroupedResponse } from '@/api/records/stream';
 import { appConfig } from '@/config';
 
 import type { BenchModule } from './benchModule';
-import { generateCatalogue } from './generateCatalogue';
+import { catalogueText } from './generateCatalogue';
 import { jitless, measure, ms, ratio } from './measure';
 
 const CHANNELS = 10_000;
 
 function checkCatalogue(text: string): void {
-  const decoded = StreamsGroupedResponse.fromJson(parseJson(text));
+  const decoded = decodeJson(text, StreamsGroupedResponse);
   const channels = decoded.groups.reduce((sum, group) => sum + group.channels.length, 0);
   if (channels !== CHANNELS) throw new Error(`decoded ${channels} channels, expected ${CHANNELS}`);
 }
 
-/** Text to catalogue records against JSON.parse alone, on a realistic answer. */
+/**
+ * Heap still held once the catalogue is decoded and its text dropped. The text is a fresh copy
+ * made inside, so only the records can keep it alive.
+ */
+function retainedBytes(text: string): number {
+  const collect = globalThis.gc;
+  if (collect === undefined) throw new Error('the bench runs with --expose-gc');
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  let copy: string | undefined = Buffer.from(text, 'utf8').toString('utf8');
+  const decoded = decodeJson(copy, StreamsGroupedResponse);
+  copy = undefined;
+  collect();
+  const retained = process.memoryUsage().heapUsed - before;
+  if (decoded.groups.length === 0) throw new Error('nothing decoded');
+  return retained;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/** Text to catalogue records against JSON.parse alone, on realistic answers with and without fractions. */
 export const catalogueDecoding: BenchModule = {
   name: 'catalogue',
   jitless: true,
   run() {
-    const text = JSON.stringify(generateCatalogue(CHANNELS, appConfig.linkDecryptionKey));
-    // The same answer with one fraction in a member nobody reads: the exact parser has to run.
-    const withFraction = text.replace('"groups":', '"rating":4.5,"groups":');
-    checkCatalogue(text);
-    checkCatalogue(withFraction);
+    const key = appConfig.linkDecryptionKey;
+    const plain = catalogueText(CHANNELS, key, { fractions: false });
+    // Fractions only in members the app ignores: the records read no integer among them.
+    const fractions = catalogueText(CHANNELS, key, { fractions: true });
+    if (hasNonIntegerMember(fractions, StreamsGroupedResponse.integerMembers)) {
+      throw new Error('the fractions sit in members the records read as integers');
+    }
+    checkCatalogue(plain);
+    checkCatalogue(fractions);
     // Without a JIT every round is slow: fewer of them keep the run short.
-    const options = jitless ? { warmUp: 2, rounds: 9 } : {};
     const times = measure(
       {
-        jsonParse: () => JSON.parse(text),
-        decode: () => StreamsGroupedResponse.fromJson(parseJson(text)),
+        jsonParse: () => JSON.parse(plain),
+        decode: () => decodeJson(plain, StreamsGroupedResponse),
+        jsonParseFractions: () => JSON.parse(fractions),
+        decodeFractions: () => decodeJson(fractions, StreamsGroupedResponse),
       },
-      options,
-    );
-    // Measured apart: the exact parser's objects would make the decoding's property reads see two
-    // kinds of object where an app decoding one catalogue sees one.
-    const exact = measure(
-      {
-        jsonParse: () => JSON.parse(withFraction),
-        decodeExact: () => StreamsGroupedResponse.fromJson(parseJson(withFraction)),
-      },
-      options,
+      jitless ? { warmUp: 2, rounds: 9 } : {},
     );
     const engine = jitless ? 'node --jitless' : 'node';
-    const target = jitless ? '4.0x' : '1.5x';
-    const mb = (Buffer.byteLength(text, 'utf8') / 1e6).toFixed(1);
-    console.log(`catalogue (${engine}): ${CHANNELS} channels, ${mb} MB of JSON`);
-    console.log(`  JSON.parse alone:                ${ms(times.jsonParse)}`);
-    console.log(`  text to StreamsGroupedResponse:  ${ms(times.decode)}`);
-    console.log(`  same with a fraction (exact):    ${ms(exact.decodeExact)}`);
+    const target = jitless ? '2.5x' : '1.3x';
     console.log(
-      `catalogue with a fraction (exact parser) / JSON.parse (${engine}): ${ratio(exact.decodeExact / exact.jsonParse)} (no target)`,
+      `catalogue (${engine}): ${CHANNELS} channels, ${mb(Buffer.byteLength(plain, 'utf8'))} of JSON`,
+    );
+    console.log(`  JSON.parse alone:                    ${ms(times.jsonParse)}`);
+    console.log(`  text to StreamsGroupedResponse:      ${ms(times.decode)}`);
+    console.log(`  JSON.parse, fractions in the text:   ${ms(times.jsonParseFractions)}`);
+    console.log(`  decode, fractions in the text:       ${ms(times.decodeFractions)}`);
+    console.log(
+      `catalogue decode / JSON.parse (${engine}): ${ratio(times.decode / times.jsonParse)} (target at most ${target})`,
     );
     console.log(
-      `catalogue decode / JSON.parse (${engine}): ${ratio(times.decode / times.jsonParse)} (target ${target})`,
+      `catalogue with fractions decode / JSON.parse (${engine}): ${ratio(times.decodeFractions / times.jsonParseFractions)} (target at most ${target})`,
     );
+    if (!jitless) {
+      // Interleaved, as the times are: whatever the heap does meanwhile falls on both alike.
+      const rounds = Array.from({ length: 5 }, () => [
+        retainedBytes(plain),
+        retainedBytes(fractions),
+      ]);
+      const median = (values: number[]) => values.sort((a, b) => a - b)[2];
+      const without = median(rounds.map(([bytes]) => bytes));
+      const withFractions = median(rounds.map(([, bytes]) => bytes));
+      console.log(
+        `  retained after decoding: ${mb(without)} without fractions, ${mb(withFractions)} with`,
+      );
+      console.log(
+        `catalogue with fractions retained / without: ${ratio(withFractions / without)} (target at most 1.2x)`,
+      );
+    }
   },
 };

@@ -1,10 +1,10 @@
-import { parseJson } from '@/api/http/json/parseJson';
+import { decodeJson } from '@/api/http/json/decodeJson';
 import { StreamsGroupedResponse } from '@/api/records/stream';
 import { appConfig } from '@/config';
 import { search } from '@/screens/home/v1/search';
 
 import type { BenchModule } from './benchModule';
-import { generateCatalogue } from './generateCatalogue';
+import { catalogueText } from './generateCatalogue';
 import { jitless, measure, ms, ratio } from './measure';
 
 const CHANNELS = 10_000;
@@ -20,8 +20,9 @@ export const catalogueSearch: BenchModule = {
   name: 'search',
   jitless: true,
   run() {
-    const decoded = StreamsGroupedResponse.fromJson(
-      parseJson(JSON.stringify(generateCatalogue(CHANNELS, appConfig.linkDecryptionKey))),
+    const decoded = decodeJson(
+      catalogueText(CHANNELS, appConfig.linkDecryptionKey, { fractions: false }),
+      StreamsGroupedResponse,
     );
     const channels = decoded.groups.flatMap((group) => group.channels);
     const typed = channels[TYPED_FROM].channelname.slice(0, TYPED_LENGTH);

@@ -82,26 +82,38 @@ function seeded(seed: number): (bound: number) => number {
   };
 }
 
+// Numbers the writer below puts in the text as they are: a fraction, or its integer stand-in.
+const WRITTEN = '\u0001';
+const written = (fraction: string, integer: string) => `${WRITTEN}${fraction}|${integer}`;
+
 /**
- * A catalogue answer of `count` channels spread over the groups, as a real backend would send it:
- * varied names and descriptions with digits, punctuation, quotes and line breaks, a programme
- * missing on some channels and null on others, and members the app does not know.
+ * A catalogue answer of `count` channels spread over the groups, as a real backend writes it:
+ * varied names and descriptions with digits, punctuation, quotes and line breaks, "\/" for every
+ * slash and "\uXXXX" for the letters of every second channel, a programme missing on some
+ * channels and null on others, long links with queries, and members the app does not know, some
+ * nested. With `fractions`, a few of those unknown members hold numbers with a fraction or an
+ * exponent (a rating of 7.5, a version 9.0); without, the same members hold integers.
  */
-export function generateCatalogue(count: number, key: string): { groups: unknown[] } {
+export function catalogueText(
+  count: number,
+  key: string,
+  { fractions }: { fractions: boolean },
+): string {
   const draw = seeded(2019);
   const pick = <T>(list: readonly T[]): T => list[draw(list.length)];
-  const groups = GROUPS.map((label) => ({ label, channels: [] as unknown[] }));
+  const groups = GROUPS.map((label) => ({ label, channels: [] as string[] }));
   const begin = 1_767_225_600;
   for (let n = 0; n < count; n++) {
     const sentences = Array.from({ length: 1 + draw(4) }, () => pick(SENTENCES));
     const start = begin + draw(86_400);
+    const token = (n * 7919).toString(36);
     const channel: Record<string, unknown> = {
       id: `ch${n}`,
       channel_name: `${pick(CHANNEL_NAMES)}${n % 3 === 0 ? ' HD' : ''} ${n}`,
       channel_logo: protect(`https://cdn.kivo.invalid/logos/ch${n}.png`, key),
       programm_number: String(n + 1),
       stream_link: protect(
-        `https://live.kivo.invalid/hls/ch${n}/index.m3u8?token=${n * 7919}`,
+        `https://live.kivo.invalid/hls/ch${n}/index.m3u8?token=${token}&expires=${start}`,
         key,
       ),
       stream_link_timeshift: protect(`https://archive.kivo.invalid/ch${n}/`, key),
@@ -114,6 +126,25 @@ export function generateCatalogue(count: number, key: string): { groups: unknown
       // members a newer backend sends and this app ignores
       sort_index: n,
       tags: n % 2 === 0 ? ['new', `region-${n % 9}`] : [],
+      rating: written(`${5 + (n % 5)}.${n % 10}`, String(50 + (n % 50))),
+      meta: {
+        share: `https://kivo.invalid/watch/ch${n}?utm_source=app&utm_medium=share&utm_campaign=winter&ref=${token}`,
+        updated_at: '2026-01-01T00:00:00+03:00',
+        aspect: written('1.7777777777777777', '16'),
+        note: null,
+        sources: [
+          {
+            quality: '1080p',
+            bitrate: written('5.5', '5500'),
+            url: `https://edge-${n % 5}.kivo.invalid/live/ch${n}/1080/index.m3u8?token=${token}&expires=${start}&sig=${(n * 104_729).toString(16)}`,
+          },
+          {
+            quality: '720p',
+            bitrate: written('2.5e3', '2500'),
+            url: `https://edge-${n % 5}.kivo.invalid/live/ch${n}/720/index.m3u8?token=${token}`,
+          },
+        ],
+      },
     };
     if (n % 10 !== 3) {
       channel.programm_current =
@@ -125,9 +156,28 @@ export function generateCatalogue(count: number, key: string): { groups: unknown
               name: pick(TITLES),
               description: sentences.join(' '),
               age: `${[0, 6, 12, 16, 18][draw(5)]}+`,
+              poster: n % 5 === 0 ? null : `https://cdn.kivo.invalid/posters/${start}/${n}.jpg`,
             };
     }
-    groups[n % groups.length].channels.push(channel);
+    const text = JSON.stringify(channel);
+    groups[n % groups.length].channels.push(n % 2 === 0 ? escapeLetters(text) : text);
   }
-  return { groups };
+  const body = groups
+    .map(
+      ({ label, channels }) =>
+        `{"label":${JSON.stringify(label)},"channels":[${channels.join(',')}]}`,
+    )
+    .join(',');
+  const answer = `{"version":${JSON.stringify(written('9.0', '9'))},"groups":[${body}],"generated":null}`;
+  const number = /"\\u0001([^|"]*)\|([^"]*)"/g;
+  return answer
+    .replace(/\//g, '\\/')
+    .replace(number, (_, fraction: string, integer: string) => (fractions ? fraction : integer));
+}
+
+function escapeLetters(text: string): string {
+  return text.replace(
+    /[^\x00-\x7f]/g,
+    (letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }

@@ -2,7 +2,7 @@ import { backendOrigin } from '@/constants';
 
 import { backendHeaders } from './backendHeaders';
 import { createDefaultHttpClient, FetchError } from './http';
-import { parseJson } from './http/json/parseJson';
+import { decodeJson } from './http/json/decodeJson';
 import { EPG } from './records/epg';
 
 export { Day, EPG, Program } from './records/epg';
@@ -25,7 +25,7 @@ export async function fetchEPG(uid: string): Promise<EPG> {
       query: [['uid', uid]],
       headers,
     });
-    if (response.status === 200) return EPG.fromJson(parseJson(await response.text()));
+    if (response.status === 200) return decodeJson(await response.text(), EPG);
   } catch (cause) {
     throw new FetchError(FAILED, { cause });
   } finally {

@@ -2,7 +2,7 @@ import { backendOrigin } from '@/constants';
 
 import { backendHeaders } from './backendHeaders';
 import { createDefaultHttpClient, FetchError, type HttpRequest } from './http';
-import { parseJson, type JsonValue } from './http/json/parseJson';
+import { decodeJson, type JsonRecord } from './http/json/decodeJson';
 import { IPTV, IPTVPeekRoot } from './records/iptv';
 
 export { IPTV, IPTVPeekItem, IPTVPeekRoot, Item } from './records/iptv';
@@ -11,16 +11,17 @@ export { IPTV, IPTVPeekItem, IPTVPeekRoot, Item } from './records/iptv';
  * Unlike the other requests, only a wrong status becomes the fetch error: time-outs
  * (HttpTimeoutError), transport failures and bad answers reach the caller as they are.
  */
-async function fetchIptvJson(
+async function fetchIptvJson<T>(
   request: Omit<HttpRequest, 'method' | 'headers'>,
   code: string,
-): Promise<JsonValue> {
+  record: JsonRecord<T>,
+): Promise<T> {
   const client = createDefaultHttpClient(backendOrigin());
   try {
     const headers = await backendHeaders({ agent: 'stored' });
     const response = await client.send({ ...request, method: 'GET', headers });
     if (response.status !== 200) throw new FetchError(code);
-    return parseJson(await response.text());
+    return decodeJson(await response.text(), record);
   } finally {
     client.close();
   }
@@ -28,16 +29,16 @@ async function fetchIptvJson(
 
 /** The backend's own catalogue of playlists. */
 export async function lookupIPTV(): Promise<IPTV> {
-  const json = await fetchIptvJson(
+  return fetchIptvJson(
     { path: '/api/v2/iptv/lookup', query: [['_format', 'json']] },
     'ccSYUWOlio-xx0',
+    IPTV,
   );
-  return IPTV.fromJson(json);
 }
 
 /** The playable entries of the playlist at `url`, sent exactly as given. */
 export async function peekIPTV(url: string): Promise<IPTVPeekRoot> {
-  const json = await fetchIptvJson(
+  return fetchIptvJson(
     {
       path: '/api/v3/iptv/peek',
       query: [
@@ -46,6 +47,6 @@ export async function peekIPTV(url: string): Promise<IPTVPeekRoot> {
       ],
     },
     'bbXHJklop-xx0',
+    IPTVPeekRoot,
   );
-  return IPTVPeekRoot.fromJson(json);
 }

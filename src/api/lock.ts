@@ -8,7 +8,7 @@ export async function saveLockedPoints(): Promise<LockPoint> {
   const answer = await postForAnswer(
     '/api/ctrl/version-one/lock',
     JSON.stringify({ value: 10 }),
-    LockPoint.fromJson,
+    LockPoint,
   );
   return answer ?? new LockPoint({ status: false });
 }

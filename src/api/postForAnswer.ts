@@ -2,7 +2,7 @@ import { backendOrigin } from '@/constants';
 
 import { backendHeaders } from './backendHeaders';
 import { createDefaultHttpClient, type HttpClient } from './http';
-import { parseJson, type JsonValue } from './http/json/parseJson';
+import { decodeJson, type JsonRecord } from './http/json/decodeJson';
 
 /**
  * POSTs a JSON body to the backend with the identity header and decodes a 201 answer. Never
@@ -12,7 +12,7 @@ import { parseJson, type JsonValue } from './http/json/parseJson';
 export async function postForAnswer<T>(
   path: string,
   body: string,
-  decode: (json: JsonValue) => T,
+  record: JsonRecord<T>,
 ): Promise<T | undefined> {
   let client: HttpClient | undefined;
   try {
@@ -25,7 +25,7 @@ export async function postForAnswer<T>(
       body,
     });
     if (response.status !== 201) return undefined;
-    return decode(parseJson(await response.text()));
+    return decodeJson(await response.text(), record);
   } catch {
     // The callers only need to know the request did not go through; they tell the user (or not).
     return undefined;

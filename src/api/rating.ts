@@ -8,7 +8,7 @@ export async function sendRating(rating: number, review: string): Promise<Review
   const answer = await postForAnswer(
     '/api/ctrl/version-one/rating',
     JSON.stringify({ rating: Math.trunc(rating), review }),
-    ReviewResponse.fromJson,
+    ReviewResponse,
   );
   return answer ?? new ReviewResponse({ status: false });
 }

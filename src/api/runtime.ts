@@ -2,7 +2,7 @@ import { backendOrigin } from '@/constants';
 
 import { backendHeaders } from './backendHeaders';
 import { createDefaultHttpClient, FetchError } from './http';
-import { parseJson } from './http/json/parseJson';
+import { decodeJson } from './http/json/decodeJson';
 import { Runtime } from './records/runtime';
 
 export { Runtime, type RuntimeFields } from './records/runtime';
@@ -20,7 +20,7 @@ export async function fetchRuntime(): Promise<Runtime> {
       agent: 'fallback',
     });
     const response = await client.send({ method: 'GET', path: PATH, headers });
-    if (response.status === 200) return Runtime.fromJson(parseJson(await response.text()));
+    if (response.status === 200) return decodeJson(await response.text(), Runtime);
   } catch (cause) {
     throw new FetchError(FAILED, { cause });
   } finally {

@@ -2,7 +2,7 @@ import { backendOrigin } from '@/constants';
 
 import { backendHeaders } from './backendHeaders';
 import { createDefaultHttpClient, FetchError } from './http';
-import { parseJson } from './http/json/parseJson';
+import { decodeJson } from './http/json/decodeJson';
 import { StreamsGroupedResponse } from './records/stream';
 
 export {
@@ -47,7 +47,7 @@ export async function fetchStream(
       headers,
     });
     if (response.status !== 200) throw new Error(`status ${response.status}`);
-    return StreamsGroupedResponse.fromJson(parseJson(await response.text()));
+    return decodeJson(await response.text(), StreamsGroupedResponse);
   } catch (cause) {
     throw new FetchError(FAILED, { cause });
   } finally {

@@ -1,6 +1,7 @@
 // The channel catalogue as the app receives it: links are protected once, when the backend
 // knows its public origin. Each channel's JSON is kept with the time its programme on air is
 // valid for, so a request rebuilds only the channels whose programme has changed.
+import { EncodedAnswer } from './EncodedAnswer';
 import type { SeedChannel, SeedGroup, SeedPlaylist } from './seed';
 import { programmeAt } from '../guide/schedule';
 import { protectLink } from '../text/protectLink';
@@ -111,23 +112,38 @@ export class Catalogue {
     return this.byId.get(id);
   }
 
-  private contentsText = '';
+  private contentsAnswer: EncodedAnswer | undefined;
+  /** The seconds [from, until) in which no channel's programme on air changes. */
+  private answerFrom = Infinity;
+  private answerUntil = -Infinity;
 
-  /** The catalogue answer as JSON text, with the programmes on air at `nowSeconds`. */
-  contents(nowSeconds: number): string {
+  /**
+   * The catalogue answer with the programmes on air at `nowSeconds`. Its bytes are kept, with their
+   * gzip form, until a programme on air changes: thousands of channels are megabytes to encode.
+   */
+  contents(nowSeconds: number): EncodedAnswer {
     const at = Math.floor(nowSeconds);
-    let changed = this.contentsText === '';
-    for (const group of this.protectedGroups) {
-      for (const channel of group.channels) changed = this.refresh(channel, at) || changed;
+    if (this.contentsAnswer !== undefined && this.answerFrom <= at && at < this.answerUntil) {
+      return this.contentsAnswer;
     }
-    if (changed) {
+    let changed = this.contentsAnswer === undefined;
+    this.answerFrom = -Infinity;
+    this.answerUntil = Infinity;
+    for (const group of this.protectedGroups) {
+      for (const channel of group.channels) {
+        changed = this.refresh(channel, at) || changed;
+        this.answerFrom = Math.max(this.answerFrom, channel.from);
+        this.answerUntil = Math.min(this.answerUntil, channel.until);
+      }
+    }
+    if (changed || this.contentsAnswer === undefined) {
       const groups = this.protectedGroups.map(
         (group) =>
           `{"label":${JSON.stringify(group.label)},"channels":[${group.channels.map((c) => c.json).join(',')}]}`,
       );
-      this.contentsText = `{"groups":[${groups.join(',')}]}`;
+      this.contentsAnswer = new EncodedAnswer(`{"groups":[${groups.join(',')}]}`);
     }
-    return this.contentsText;
+    return this.contentsAnswer;
   }
 
   /** The playlist catalogue of the IPTV lookup; every link points at this backend. */

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { guideOf } from '../guide/schedule';
 import { IDENTITY_HEADER, parseIdentity, type Identity } from '../identity';
+import { acceptsGzip } from './acceptsGzip';
 import { runtimeAnswer } from '../runtime/runtimeAnswer';
 import { isWellFormed } from '../text/wellFormed';
 
@@ -40,9 +41,14 @@ export function apiRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get(`${base}/contents`, async (request, reply) => {
     if (!identityOf(request, reply)) return reply;
-    return reply
+    const answer = ctx.catalogue().contents(ctx.now() / 1000);
+    // Appended: CORS has named Origin already.
+    const vary = reply.getHeader('Vary');
+    void reply
       .type('application/json; charset=utf-8')
-      .send(ctx.catalogue().contents(ctx.now() / 1000));
+      .header('Vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(answer.bytes);
+    return reply.header('Content-Encoding', 'gzip').send(await answer.gzip());
   });
 
   app.get<{ Querystring: { uid?: unknown } }>(`${base}/program`, async (request, reply) => {

@@ -1,10 +1,10 @@
 import { edited, guideAnswer, REMOVE, type Json } from '@/testing/api/answers';
 
 import { EPG } from './epg';
+import { decodeJson } from '../http/json/decodeJson';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
-import { parseJson } from '../http/json/parseJson';
 
-const decode = (answer: Json) => EPG.fromJson(parseJson(JSON.stringify(answer)));
+const decode = (answer: Json) => decodeJson(JSON.stringify(answer), EPG);
 const program = (key: string) => ['days', 1, 'programs', 0, key];
 
 describe('EPG.fromJson', () => {
@@ -57,6 +57,6 @@ describe('EPG.fromJson', () => {
       '"started_at":1700086400',
       `"started_at":${written}`,
     );
-    expect(() => EPG.fromJson(parseJson(text))).toThrow(JsonShapeError);
+    expect(() => decodeJson(text, EPG)).toThrow(JsonShapeError);
   });
 });

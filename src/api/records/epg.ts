@@ -61,6 +61,9 @@ export class EPG {
     this.days = fields.days;
   }
 
+  /** Read as integers by the decoders below: `parseJson` judges how these are written. */
+  static readonly integerMembers: ReadonlySet<string> = new Set(['started_at', 'finished_at']);
+
   static fromJson(json: JsonValue): EPG {
     const read = JsonObjectReader.of(json, 'guide');
     return new EPG({ days: read.optionalList('days', Day.fromJson) });

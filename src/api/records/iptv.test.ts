@@ -1,11 +1,11 @@
 import { edited, lookupAnswer, peekAnswer, REMOVE, type Json } from '@/testing/api/answers';
 
 import { IPTV, IPTVPeekRoot } from './iptv';
+import { decodeJson } from '../http/json/decodeJson';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
-import { parseJson } from '../http/json/parseJson';
 
-const lookup = (answer: Json) => IPTV.fromJson(parseJson(JSON.stringify(answer)));
-const peek = (answer: Json) => IPTVPeekRoot.fromJson(parseJson(JSON.stringify(answer)));
+const lookup = (answer: Json) => decodeJson(JSON.stringify(answer), IPTV);
+const peek = (answer: Json) => decodeJson(JSON.stringify(answer), IPTVPeekRoot);
 
 describe('IPTV records', () => {
   test('keep the entries in order, the peek keeping its group as "category"', () => {

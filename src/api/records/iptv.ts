@@ -34,6 +34,9 @@ export class IPTV {
     this.items = fields.items;
   }
 
+  /** None of its members is read as an integer. */
+  static readonly integerMembers: ReadonlySet<string> = new Set();
+
   static fromJson(json: JsonValue): IPTV {
     const read = JsonObjectReader.of(json, 'lookup');
     return new IPTV({ items: read.optionalList('items', Item.fromJson) });
@@ -110,6 +113,9 @@ export class IPTVPeekRoot {
   constructor(fields: { items: readonly IPTVPeekItem[] }) {
     this.items = fields.items;
   }
+
+  /** None of its members is read as an integer. */
+  static readonly integerMembers: ReadonlySet<string> = new Set();
 
   static fromJson(json: JsonValue): IPTVPeekRoot {
     const read = JsonObjectReader.of(json, 'peek');

@@ -9,6 +9,9 @@ export class LockPoint {
     this.status = fields.status;
   }
 
+  /** None of its members is read as an integer. */
+  static readonly integerMembers: ReadonlySet<string> = new Set();
+
   static fromJson(json: JsonValue): LockPoint {
     return new LockPoint({ status: JsonObjectReader.of(json, 'lock answer').boolean('status') });
   }

@@ -9,6 +9,9 @@ export class ReviewResponse {
     this.status = fields.status;
   }
 
+  /** None of its members is read as an integer. */
+  static readonly integerMembers: ReadonlySet<string> = new Set();
+
   static fromJson(json: JsonValue): ReviewResponse {
     return new ReviewResponse({
       status: JsonObjectReader.of(json, 'rating answer').boolean('status'),

@@ -1,10 +1,10 @@
 import { edited, REMOVE, runtimeAnswer, type Json } from '@/testing/api/answers';
 
 import { Runtime } from './runtime';
+import { decodeJson } from '../http/json/decodeJson';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
-import { parseJson } from '../http/json/parseJson';
 
-const decode = (answer: Json) => Runtime.fromJson(parseJson(JSON.stringify(answer)));
+const decode = (answer: Json) => decodeJson(JSON.stringify(answer), Runtime);
 
 describe('Runtime.fromJson', () => {
   test('keeps the nine fields as received, still scrambled', () => {
@@ -55,6 +55,6 @@ describe('Runtime.fromJson', () => {
 
   test.each(['10.0', '1e3', '-5.0'])('refuses "_lp" written as %s', (written) => {
     const text = JSON.stringify(runtimeAnswer()).replace('"_lp":40', `"_lp":${written}`);
-    expect(() => Runtime.fromJson(parseJson(text))).toThrow(JsonShapeError);
+    expect(() => decodeJson(text, Runtime)).toThrow(JsonShapeError);
   });
 });

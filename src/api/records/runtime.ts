@@ -37,6 +37,9 @@ export class Runtime {
     this.lp = fields.lp;
   }
 
+  /** Read as integers by the decoder below: `parseJson` judges how these are written. */
+  static readonly integerMembers: ReadonlySet<string> = new Set(['_lp']);
+
   static fromJson(json: JsonValue): Runtime {
     const read = JsonObjectReader.of(json, 'runtime');
     // Members the app never uses must still be present with their types.

@@ -1,10 +1,10 @@
 import { catalogueAnswer, edited, REMOVE, type Json } from '@/testing/api/answers';
 
 import { StreamsGroupedResponse } from './stream';
+import { decodeJson } from '../http/json/decodeJson';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
-import { parseJson } from '../http/json/parseJson';
 
-const decode = (answer: Json) => StreamsGroupedResponse.fromJson(parseJson(JSON.stringify(answer)));
+const decode = (answer: Json) => decodeJson(JSON.stringify(answer), StreamsGroupedResponse);
 const channel = (...path: (string | number)[]) => ['groups', 0, 'channels', 0, ...path];
 
 describe('StreamsGroupedResponse.fromJson', () => {
@@ -70,10 +70,43 @@ describe('StreamsGroupedResponse.fromJson', () => {
     expect(() => decode(edited(catalogueAnswer(), path, value))).toThrow(JsonShapeError);
   });
 
-  test.each(['30.0', '3e1', '3E1', '-0.0'])('refuses "offset" written as %s', (written) => {
-    const text = JSON.stringify(catalogueAnswer()).replace('"offset":30', `"offset":${written}`);
+  // Each case writes one member of the first channel by hand, as JSON.stringify cannot.
+  const writtenAs = (member: string, written: string) => {
+    const text = JSON.stringify(catalogueAnswer()).replace(member, written);
     expect(text).toContain(written);
-    expect(() => StreamsGroupedResponse.fromJson(parseJson(text))).toThrow(JsonShapeError);
+    return () => decodeJson(text, StreamsGroupedResponse);
+  };
+
+  test.each([
+    ['"offset":30', '"offset":30.0'],
+    ['"offset":30', '"offset":3e1'],
+    ['"offset":30', '"offset":3E1'],
+    ['"offset":30', '"offset":-0.0'],
+    ['"offset":30', '"off\\u0073et" : 30.0'],
+    ['"stars":30', '"stars":3.0e1'],
+    ['"begin":1700000000', '"begin":1700000000.0'],
+    ['"offset":30', '"offset":9007199254740993'],
+    ['"offset":30', '"offset":1e400'],
+    ['"begin":1700000000', '"begin":-9007199254740992'],
+  ])('refuses %s written as %s', (member, written) => {
+    expect(writtenAs(member, written)).toThrow(JsonShapeError);
+  });
+
+  test.each([
+    ['a fraction in an unknown member', '"offset":30', '"offset":30,"rating":10.0'],
+    ['an exponent in an unknown member', '"offset":30', '"offset":30,"weight":1e400'],
+    ['a checked name inside an unknown member', '"offset":30', '"offset":30,"x":{"end":1.5}'],
+    ['a fraction in a text', '"offset":30', '"offset":30,"note":"\\"offset\\": 30.0"'],
+    ['the largest exact integer', '"offset":30', '"offset":9007199254740991'],
+  ])('accepts %s', (_, member, written) => {
+    expect(writtenAs(member, written)().groups[0].channels[0].offset).toBeGreaterThanOrEqual(30);
+  });
+
+  test('holds "-0" as plain 0, as every integer member does', () => {
+    const [channel] = writtenAs('"offset":30', '"offset":-0')().groups[0].channels;
+    expect(Object.is(channel.offset, 0)).toBe(true);
+    const [locked] = writtenAs('"stars":30', '"stars":-0')().groups[0].channels;
+    expect(Object.is(locked.lock.stars, 0)).toBe(true);
   });
 
   test('refuses a root that is not an object', () => {

@@ -1,9 +1,17 @@
 import { JsonObjectReader, member as memberChecks } from '../http/json/JsonObjectReader';
-import type { JsonValue } from '../http/json/parseJson';
+import { JsonFloat, type JsonObject, type JsonValue } from '../http/json/parseJson';
 
 // Read once: an imported binding may be a getter (esbuild's interop makes it one), which decoding
 // thousands of channels should not call for every member.
 const member = memberChecks;
+const Float = JsonFloat;
+
+const isFields = (value: JsonValue | undefined): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Float);
+const isInteger = (value: JsonValue | undefined): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+// "-0" is an integer as written; the record holds plain 0, as `member.integer` gives it.
+const plain = (value: number) => value + 0;
 
 export class Lock {
   readonly protected: boolean;
@@ -88,8 +96,64 @@ export class Channel {
     this.offset = fields.offset;
   }
 
-  // Members are read by name (see `member`): a catalogue has thousands of channels.
   static fromJson(json: JsonValue): Channel {
+    // A catalogue has thousands of channels: every member is tested in one condition, many times
+    // quicker on an engine without JIT than a check each. A channel that fails it goes through the
+    // checks that name what is wrong, which alone decide what is refused.
+    if (!isFields(json)) return Channel.checkedFromJson(json);
+    const { lock, programm_current: programme } = json;
+    let current: ProgrammCurrent | undefined;
+    if (programme !== undefined && programme !== null) {
+      if (
+        !isFields(programme) ||
+        !isInteger(programme.begin) ||
+        !isInteger(programme.end) ||
+        typeof programme.name !== 'string' ||
+        typeof programme.description !== 'string'
+      ) {
+        return Channel.checkedFromJson(json);
+      }
+      current = new ProgrammCurrent({
+        begin: plain(programme.begin),
+        end: plain(programme.end),
+        name: programme.name,
+      });
+    }
+    if (
+      typeof json.id === 'string' &&
+      typeof json.channel_name === 'string' &&
+      typeof json.channel_logo === 'string' &&
+      typeof json.programm_number === 'string' &&
+      typeof json.stream_link === 'string' &&
+      typeof json.stream_link_timeshift === 'string' &&
+      typeof json.stream_x === 'string' &&
+      typeof json.adult === 'boolean' &&
+      typeof json.media_type === 'string' &&
+      typeof json.can_offset === 'boolean' &&
+      isInteger(json.offset) &&
+      isFields(lock) &&
+      typeof lock.protected === 'boolean' &&
+      isInteger(lock.stars)
+    ) {
+      return new Channel({
+        id: json.id,
+        channelname: json.channel_name,
+        channellogo: json.channel_logo,
+        programmCurrent: current,
+        streamlink: json.stream_link,
+        streamlinktimeshift: json.stream_link_timeshift,
+        lock: new Lock({ protected: lock.protected, stars: plain(lock.stars) }),
+        adult: json.adult,
+        mediaType: json.media_type,
+        canOffset: json.can_offset,
+        offset: plain(json.offset),
+      });
+    }
+    return Channel.checkedFromJson(json);
+  }
+
+  // Members are read by name (see `member`), quicker than a reader's read by a key in a variable.
+  private static checkedFromJson(json: JsonValue): Channel {
     const channel = JsonObjectReader.fields(json, 'channel');
     const programme = channel.programm_current;
     const decoded = new Channel({
@@ -140,6 +204,14 @@ export class StreamsGroupedResponse {
   constructor(fields: { groups: readonly Group[] }) {
     this.groups = fields.groups;
   }
+
+  /** Read as integers by the decoders below: `parseJson` judges how these are written. */
+  static readonly integerMembers: ReadonlySet<string> = new Set([
+    'stars',
+    'begin',
+    'end',
+    'offset',
+  ]);
 
   static fromJson(json: JsonValue): StreamsGroupedResponse {
     const read = JsonObjectReader.of(json, 'catalogue');

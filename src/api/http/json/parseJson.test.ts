@@ -1,8 +1,16 @@
 import * as fc from 'fast-check';
 
-import { hasNonIntegerNumber, JsonFloat, parseJson } from './parseJson';
+import {
+  hasNonIntegerMember,
+  JsonFloat,
+  memberScans,
+  parseJson,
+  parseJsonExactly,
+} from './parseJson';
 
-describe('parseJson', () => {
+const NAMES: ReadonlySet<string> = new Set(['n', 'stars']);
+
+describe('parseJsonExactly', () => {
   test.each([
     ['10', 10],
     ['-5', -5],
@@ -13,7 +21,7 @@ describe('parseJson', () => {
     ['true', true],
     ['null', null],
   ])('keeps %s as written as an integer or plain value', (text, expected) => {
-    expect(parseJson(text)).toBe(expected);
+    expect(parseJsonExactly(text)).toBe(expected);
   });
 
   test.each([
@@ -25,7 +33,7 @@ describe('parseJson', () => {
     ['-0.0', -0],
     ['0.5', 0.5],
   ])('marks %s as written with a fraction or exponent', (text, value) => {
-    const parsed = parseJson(text);
+    const parsed = parseJsonExactly(text);
     expect(parsed).toBeInstanceOf(JsonFloat);
     expect((parsed as JsonFloat).value).toBe(value);
   });
@@ -33,7 +41,7 @@ describe('parseJson', () => {
   test('tells the kinds apart inside nested values, whatever strings hold', () => {
     const text =
       '{"a":[1,{"b":2.0,"c":"3.5 e E"}],"d":{"e":1e2,"f":-7},"g":"\\"1.0\\"","h":true,"i":false}';
-    expect(parseJson(text)).toEqual({
+    expect(parseJsonExactly(text)).toEqual({
       a: [1, { b: new JsonFloat(2), c: '3.5 e E' }],
       d: { e: new JsonFloat(100), f: -7 },
       g: '"1.0"',
@@ -42,27 +50,9 @@ describe('parseJson', () => {
     });
   });
 
-  test.each([
-    ['escaped quotes before a float', '{"a":"x\\\\","b":1.5}', true],
-    ['an escaped quote keeps the string open', '{"a":"x\\"1.5","b":2}', false],
-    ['floats only in strings', '{"1.0":"2e5","b":[true,false,null]}', false],
-    ['an exponent after a digit', '[1e5]', true],
-    ['a fraction in an array', '[true,0.1]', true],
-    ['a float-like text after a colon inside a string', '{"a":"x: 1.5, [2e3","b":2}', false],
-    ['a root float after white space', ' \n-2e3', true],
-    ['white space before a member float', '{"a":\n\t 1.0}', true],
-    ['white space around an array float', '[1, 2.5e-3 \n]', true],
-    ['a pretty-printed float before a closing brace', '{\n  "a": -0.5\n}', true],
-    ['a root float with white space around it', ' 1.5 ', true],
-    ['dates, times and years in strings', '{"d":"Россия, 2019. Начало в 19:30.","n":[1,2]}', false],
-    ['an exponent-like word in a string after a comma', '["x, 1e5 раз", 3]', false],
-  ])('the scan sees %s', (_, text, expected) => {
-    expect(hasNonIntegerNumber(text)).toBe(expected);
-  });
-
   test('keeps "__proto__" as a member on both paths', () => {
-    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1},"y":1.5}']) {
-      const parsed = parseJson(text) as Record<string, unknown>;
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1},"n":1.5}']) {
+      const parsed = parseJson(text, NAMES) as Record<string, unknown>;
       expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
       expect(Object.getOwnPropertyDescriptor(parsed, '__proto__')?.value).toEqual({ x: 1 });
     }
@@ -84,9 +74,20 @@ describe('parseJson', () => {
     ['["\\u12G4", 1.5]', '["\\u12G4", 1.5]'],
     ['{"a" 1.5}', '{"a" 1.5}'],
     ['[1.5, tru]', '[1.5, tru]'],
-    ['600 nested arrays', `${'['.repeat(600)}1.5${']'.repeat(600)}`],
-  ])('refuses malformed text %j with a SyntaxError', (_, text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
+    ['{"n":1.5,}', '{"n":1.5,}'],
+    ['{"n":"\\q", "stars": 1.5}', '{"n":"\\q", "stars": 1.5}'],
+    ['{"n":"\u0001", "stars": 1.5}', '{"n":"\u0001", "stars": 1.5}'],
+    ['{"st\\xrs": 1.5}', '{"st\\xrs": 1.5}'],
+    ['{"n": 1.5', '{"n": 1.5'],
+  ])('refuses malformed text %j with a SyntaxError on both paths', (_, text) => {
+    expect(() => parseJsonExactly(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text, NAMES)).toThrow(SyntaxError);
+  });
+
+  test('refuses nesting deeper than 512 with a SyntaxError, not by running out of stack', () => {
+    expect(() => parseJsonExactly(`${'{"n":['.repeat(600)}1.5${']}'.repeat(600)}`)).toThrow(
+      SyntaxError,
+    );
   });
 
   test('gives what JSON.parse gives for any JSON, floats aside', () => {
@@ -101,7 +102,7 @@ describe('parseJson', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.boolean(), (value, pretty) => {
         const text = JSON.stringify(value, null, pretty ? 2 : undefined);
-        expect(floatFree(parseJson(text))).toEqual(JSON.parse(text));
+        expect(floatFree(parseJsonExactly(text))).toEqual(JSON.parse(text));
       }),
       { numRuns: 300 },
     );
@@ -119,11 +120,106 @@ describe('parseJson', () => {
     );
     fc.assert(
       fc.property(fc.array(written, { maxLength: 8 }), (numbers) => {
-        const parsed = parseJson(`[${numbers.map((n) => n.text).join(',')}]`) as unknown[];
+        const parsed = parseJsonExactly(`[${numbers.map((n) => n.text).join(',')}]`) as unknown[];
         expect(parsed.map((value) => value instanceof JsonFloat)).toEqual(
           numbers.map((n) => n.float),
         );
       }),
+    );
+  });
+});
+
+describe('parseJson', () => {
+  test.each([
+    ['a named member', '{"n":1.5}', true],
+    ['an exponent after white space around the colon', '{"n" :\n 1e3}', true],
+    ['a named member deep inside', '{"a":[{"b":{"stars":-0.0}}]}', true],
+    ['a name written with an escape', '{"\\u006e":1.5}', true],
+    ['an escaped backslash before the closing quote', '{"a":"x\\\\","n":1.5}', true],
+    ['a fraction in another member', '{"x":1.5,"n":2}', false],
+    ['fractions in arrays only', '{"n":[1.5, 2e3]}', false],
+    ['a named member in a string', '{"a":"\\"n\\": 1.5"}', false],
+    ['a quoted name', '{"\\"n\\"":1.5}', false],
+    ['a number in a string', '{"n":"1.5"}', false],
+    ['times and fractions in strings', '{"a":"19:30. n: 2.5","n":[1]}', false],
+  ])('the scan sees %s', (_, text, expected) => {
+    expect(hasNonIntegerMember(text, NAMES)).toBe(expected);
+    for (const scan of Object.values(memberScans)) {
+      expect(hasNonIntegerMember(text, NAMES, scan)).toBe(expected);
+    }
+  });
+
+  test('marks fractions in named members only', () => {
+    expect(parseJson('{"rating":10.0,"n":10,"a":[1e1]}', NAMES)).toEqual({
+      rating: 10,
+      n: 10,
+      a: [10],
+    });
+    expect(parseJson('{"rating":10.0,"n":10.0}', NAMES)).toMatchObject({ n: new JsonFloat(10) });
+  });
+
+  // Member names written plainly or with an escape, strings that look like members with fractions.
+  const written = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { maxDepth: 4 },
+      fc.integer().map(String),
+      fc.tuple(fc.integer({ min: -99, max: 99 }), fc.nat(9)).map(([i, f]) => `${i}.${f}`),
+      fc.integer({ min: -9, max: 9 }).map((i) => `${i}e2`),
+      fc.constantFrom('"x"', '"\\"n\\": 1.5"', '"19:30."', '"n"', '"a\\\\"', 'true', 'null'),
+      tie('array'),
+      tie('object'),
+    ),
+    array: fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    object: fc
+      .array(
+        fc.tuple(
+          fc.constantFrom('n', 'stars', 'x', 'rating'),
+          fc.boolean(),
+          tie('value'),
+          fc.constantFrom('', ' ', '\n  '),
+        ),
+        { maxLength: 4 },
+      )
+      .map(
+        (members) =>
+          `{${members
+            .map(([name, escaped, value, space]) => {
+              const key = escaped
+                ? `\\u${name.charCodeAt(0).toString(16).padStart(4, '0')}${name.slice(1)}`
+                : name;
+              return `"${key}"${space}:${space}${value}`;
+            })
+            .join(',')}}`,
+      ),
+  }));
+
+  const holdsFloat = (value: unknown): boolean =>
+    value instanceof JsonFloat ||
+    (value !== null && typeof value === 'object' && Object.values(value).some(holdsFloat));
+
+  test('tells fractions apart in named members as the exact parser does', () => {
+    const namedFloatsOnly = (value: unknown, name?: string): unknown =>
+      value instanceof JsonFloat
+        ? name !== undefined && NAMES.has(name)
+          ? value
+          : value.value
+        : Array.isArray(value)
+          ? value.map((element) => namedFloatsOnly(element))
+          : value !== null && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, namedFloatsOnly(v, k)]))
+            : value;
+    fc.assert(
+      fc.property(written.object, (text) => {
+        const exact = namedFloatsOnly(parseJsonExactly(text));
+        expect(namedFloatsOnly(parseJson(text, NAMES))).toEqual(exact);
+        // Either scan may take a text for one with such a member, but must never miss one.
+        if (holdsFloat(exact)) {
+          for (const scan of Object.values(memberScans)) {
+            expect(hasNonIntegerMember(text, NAMES, scan)).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 500 },
     );
   });
 });

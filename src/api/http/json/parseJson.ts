@@ -1,10 +1,12 @@
 /**
- * JSON text to values, keeping one fact that JSON.parse throws away: whether a number was written
- * as an integer. Integer-written numbers come back as `number`; numbers written with a fraction or
- * an exponent (10.0, 1e3, -0.0) come back as `JsonFloat`, so integer fields can refuse them.
+ * JSON text to values, keeping one fact that JSON.parse throws away where a record needs it:
+ * whether a number was written as an integer. A record reads a few members as integers and
+ * must refuse 10.0 or 1e1 there; numbers elsewhere are free to be written either way.
  *
- * Almost every answer has no such number at all, so a quick scan looks for one first; only when
- * it finds one does the slower exact parser run.
+ * A quick scan looks for a member of one of those names holding a number written with a fraction
+ * or an exponent; only then does the slower exact parser run, and it gives such numbers back as
+ * `JsonFloat` (10.0, 1e3, -0.0). Otherwise JSON.parse gives the values, so a fraction in a member
+ * no record reads costs nothing.
  */
 
 export class JsonFloat {
@@ -15,16 +17,21 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 export type JsonValue =
   null | boolean | number | string | JsonFloat | readonly JsonValue[] | JsonObject;
 
-/** Throws SyntaxError on text that is not one JSON value. */
-export function parseJson(text: string): JsonValue {
-  return hasNonIntegerNumber(text) ? new ExactParser(text).parseDocument() : JSON.parse(text);
+/**
+ * `integerMembers`: the names of the members the record reads as integers, at any depth.
+ * Throws SyntaxError on text that is not one JSON value.
+ */
+export function parseJson(text: string, integerMembers: ReadonlySet<string>): JsonValue {
+  return hasNonIntegerMember(text, integerMembers) ? parseJsonExactly(text) : JSON.parse(text);
+}
+
+/** Every number written with a fraction or an exponent comes back as a JsonFloat. */
+export function parseJsonExactly(text: string): JsonValue {
+  return new ExactParser(text).parseDocument();
 }
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const DOT = 0x2e;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const MINUS = 0x2d;
@@ -33,75 +40,152 @@ function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
 }
 
-// A number written with a fraction or exponent stands at the start of the text, or after ":", ","
-// or "[" and white space, and as a whole token: digits, then "." and digits or an exponent, then
-// white space and ",", "]", "}" or the end. Finding no such token anywhere, strings included,
-// proves there is none: one regular-expression pass, much quicker than following the strings.
-// Texts such as ", 2019." or "19:30." inside strings are not such tokens; only a hit (a real
-// fraction, or a text like "1, 2.5, 3") needs the exact scan.
-const FRACTION_OR_EXPONENT = '-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+)[ \\t\\n\\r]*';
-const ROOT_CANDIDATE = new RegExp(`^[ \\t\\n\\r]*${FRACTION_OR_EXPONENT}$`);
-const MEMBER_CANDIDATE = new RegExp(`[:,[][ \\t\\n\\r]*${FRACTION_OR_EXPONENT}[,\\]}]`);
-
-/** Whether a number outside the strings of `text` is written with a fraction or an exponent. */
-export function hasNonIntegerNumber(text: string): boolean {
-  return (ROOT_CANDIDATE.test(text) || MEMBER_CANDIDATE.test(text)) && scanOutsideStrings(text);
+function isWhitespace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
+const COLON = 0x3a;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+// Names a record reads: plain enough that only a \u00XX escape can spell one differently.
+const PLAIN_NAME = /^[A-Za-z0-9_]+$/;
+
+type MemberScan = (text: string, names: ReadonlySet<string>) => boolean;
+
 /**
- * Outside strings, valid JSON holds "." and "E" only inside numbers, and "e" either in a number
- * (always right after a digit) or in true/false. Invalid text may be misjudged, which is harmless:
- * whichever parser runs then rejects it.
+ * Each name looked for as it is written, quotes included, with native string search; a hit inside
+ * a string may be taken for a member, which only costs the exact parser's time.
  */
-function scanOutsideStrings(text: string): boolean {
-  const length = text.length;
-  let from = 0;
-  while (from < length) {
-    const open = text.indexOf('"', from);
-    const gapEnd = open === -1 ? length : open;
-    for (let i = from; i < gapEnd; i++) {
-      const code = text.charCodeAt(i);
+function scanBySearch(text: string, names: ReadonlySet<string>): boolean {
+  for (const name of names) {
+    // From its second letter: native search runs quicker from a character rarer than the quote.
+    const first = name.charCodeAt(0);
+    const rest = `${name.slice(1)}"`;
+    for (let at = text.indexOf(rest); at !== -1; at = text.indexOf(rest, at + 1)) {
       if (
-        code === DOT ||
-        code === UPPER_E ||
-        (code === LOWER_E && isDigit(text.charCodeAt(i - 1)))
+        text.charCodeAt(at - 1) === first &&
+        text.charCodeAt(at - 2) === QUOTE &&
+        isNonIntegerValueAt(text, at + rest.length)
       ) {
         return true;
       }
     }
-    if (open === -1) return false;
-    from = closingQuote(text, open + 1) + 1;
   }
   return false;
 }
 
-/** Index of the quote that ends the string starting at `from`, or the last index when unterminated. */
-function closingQuote(text: string, from: number): number {
-  let quote = text.indexOf('"', from);
-  while (quote !== -1) {
-    let backslashes = 0;
-    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return quote;
-    quote = text.indexOf('"', quote + 1);
+const patterns = new WeakMap<ReadonlySet<string>, RegExp>();
+
+/** The same question as one regular expression over the names (plain, so nothing to escape). */
+function scanByPattern(text: string, names: ReadonlySet<string>): boolean {
+  let pattern = patterns.get(names);
+  if (pattern === undefined) {
+    const space = '[ \\t\\n\\r]*';
+    pattern = new RegExp(`"(?:${[...names].join('|')})"${space}:${space}-?\\d+[.eE]`);
+    patterns.set(names, pattern);
   }
-  return text.length;
+  return pattern.test(text);
+}
+
+/** Both ways to the answer, which the tests hold to the same results. */
+export const memberScans: Readonly<Record<'search' | 'pattern', MemberScan>> = {
+  search: scanBySearch,
+  pattern: scanByPattern,
+};
+
+// Hermes runs regular expressions in an interpreter, many times slower over a long answer than
+// its native string search; V8 compiles them and is quicker with one pattern than one search a name.
+const scan: MemberScan =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? scanBySearch
+    : scanByPattern;
+
+/**
+ * Whether a member named in `names` holds a number written with a fraction or an exponent.
+ * Invalid text may be misjudged, which is harmless: whichever parser runs then refuses it.
+ */
+export function hasNonIntegerMember(
+  text: string,
+  names: ReadonlySet<string>,
+  scanMembers: MemberScan = scan,
+): boolean {
+  if (names.size === 0) return false;
+  for (const name of names) {
+    if (!PLAIN_NAME.test(name)) throw new Error(`not a plain member name: ${name}`);
+  }
+  if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
+  return scanMembers(text, names);
+}
+
+/** Whether the text holds a \u escape of a letter, digit or "_" (a name spelt so hides from search). */
+function mayEscapeNames(text: string): boolean {
+  for (let at = text.indexOf('u00'); at !== -1; at = text.indexOf('u00', at + 1)) {
+    const high = text.charCodeAt(at + 3);
+    if (high >= 0x32 && high <= 0x37 && text.charCodeAt(at - 1) === BACKSLASH) return true;
+  }
+  return false;
+}
+
+/** After a member name: white space, ":", white space, then digits up to "." or "e". */
+function isNonIntegerValueAt(text: string, from: number): boolean {
+  let at = from;
+  while (isWhitespace(text.charCodeAt(at))) at++;
+  if (text.charCodeAt(at++) !== COLON) return false;
+  while (isWhitespace(text.charCodeAt(at))) at++;
+  if (text.charCodeAt(at) === MINUS) at++;
+  const digits = at;
+  while (isDigit(text.charCodeAt(at))) at++;
+  if (at === digits) return false;
+  const code = text.charCodeAt(at);
+  return code === DOT || code === LOWER_E || code === UPPER_E;
+}
+
+// A member's number with a fraction or an exponent: ":", white space, digits, then "." or "e".
+// Hits inside strings ("19:30.") are sorted out by what stands before the colon.
+const MEMBER_FRACTION = /:[ \t\n\r]*-?\d+[.eE]/g;
+
+/**
+ * The same question for text that may spell names with escapes: every member number with a
+ * fraction or an exponent, and the name before it. In valid JSON every such member is found: its
+ * colon follows the unescaped quote that closes its name, and the name holds no unescaped quote.
+ */
+function hasNonIntegerMemberAfterColon(text: string, names: ReadonlySet<string>): boolean {
+  const pattern = MEMBER_FRACTION;
+  pattern.lastIndex = 0;
+  for (let hit = pattern.exec(text); hit !== null; hit = pattern.exec(text)) {
+    let close = hit.index - 1;
+    while (isWhitespace(text.charCodeAt(close))) close--;
+    if (text.charCodeAt(close) !== QUOTE || isEscaped(text, close)) continue;
+    let open = text.lastIndexOf('"', close - 1);
+    while (open !== -1 && isEscaped(text, open)) open = text.lastIndexOf('"', open - 1);
+    if (open === -1) continue;
+    const written = text.slice(open + 1, close);
+    if (!written.includes('\\')) {
+      if (names.has(written)) return true;
+      continue;
+    }
+    try {
+      if (names.has(JSON.parse(`"${written}"`))) return true;
+    } catch {
+      // Not a name after all, or bad text: the exact parser tells which.
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Whether the character at `index` follows an odd number of backslashes. */
+function isEscaped(text: string, index: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(index - 1 - backslashes) === BACKSLASH) backslashes++;
+  return backslashes % 2 === 1;
 }
 
 const MAX_DEPTH = 512;
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
-
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const HEX4 = /^[0-9a-fA-F]{4}$/;
 
 class ExactParser {
   private pos = 0;
@@ -191,38 +275,18 @@ class ExactParser {
 
   private parseString(): string {
     const text = this.text;
-    let start = ++this.pos;
-    let result = '';
+    const open = this.pos;
+    let at = open + 1;
     for (;;) {
-      const code = text.charCodeAt(this.pos);
+      const code = text.charCodeAt(at);
+      if (code === QUOTE) break;
       if (Number.isNaN(code)) this.fail('unterminated string');
-      if (code === QUOTE) {
-        result += text.slice(start, this.pos++);
-        return result;
-      }
-      if (code < 0x20) this.fail('control character in string');
-      if (code === BACKSLASH) {
-        result += text.slice(start, this.pos);
-        result += this.parseEscape();
-        start = this.pos;
-      } else {
-        this.pos++;
-      }
+      at += code === BACKSLASH ? 2 : 1;
     }
-  }
-
-  private parseEscape(): string {
-    const marker = this.text.charAt(this.pos + 1);
-    if (marker === 'u') {
-      const hex = this.text.slice(this.pos + 2, this.pos + 6);
-      if (!HEX4.test(hex)) this.fail('bad \\u escape');
-      this.pos += 6;
-      return String.fromCharCode(parseInt(hex, 16));
-    }
-    const escaped = ESCAPES[marker];
-    if (escaped === undefined) this.fail('bad escape');
-    this.pos += 2;
-    return escaped;
+    this.pos = at + 1;
+    // JSON.parse checks the escapes and control characters, and gives a string of its own: a
+    // slice would keep the whole answer text alive as long as the record that holds it.
+    return JSON.parse(text.slice(open, this.pos));
   }
 
   private parseNumber(): number | JsonFloat {
@@ -241,11 +305,7 @@ class ExactParser {
   }
 
   private skipWhitespace(): void {
-    for (;;) {
-      const code = this.text.charCodeAt(this.pos);
-      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) return;
-      this.pos++;
-    }
+    while (isWhitespace(this.text.charCodeAt(this.pos))) this.pos++;
   }
 
   private expect(code: number, message: string): void {
