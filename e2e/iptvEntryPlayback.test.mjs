@@ -20,20 +20,44 @@ const PASS = ['X-Kivo-Pass', 'pass 7c1e/a9'];
 // A header a page may not set: on the web the browser sends its own agent instead.
 const BOX_AGENT = 'KivoBox/2.1 (set-top)';
 
-const HEADER_ENTRY = 'Первый по пропуску';
-const DASH_ENTRY = 'Город 24 DASH';
+const PASS_OBJECT = JSON.stringify({ [PASS[0]]: PASS[1] });
+// Each entry: its lines before and after #EXTINF, its link, its manifest and its video fragments.
+const ENTRIES = [
+  {
+    name: 'Первый по пропуску',
+    kind: 'an HLS entry whose #EXTHTTP names the header',
+    after: [`#EXTVLCOPT:http-user-agent=${BOX_AGENT}`, `#EXTHTTP:${PASS_OBJECT}`],
+    link: `${ORIGIN}/guarded/kivo-odin/live/index.m3u8`,
+    manifest: '/guarded/kivo-odin/live/index.m3u8',
+    fragment: /^\/guarded\/kivo-odin\/seg\/video\/\d+\.m4s$/,
+  },
+  {
+    name: 'Город 24 DASH',
+    kind: 'a DASH entry with the header in its link suffix',
+    link: `${ORIGIN}/guarded/gorod-24/live/manifest.mpd|${PASS[0]}=${encodeURIComponent(PASS[1])}`,
+    manifest: '/guarded/gorod-24/live/manifest.mpd',
+    fragment: /^\/guarded\/gorod-24\/seg\/video\/\d+\.m4s$/,
+  },
+  {
+    name: 'Плавный поток',
+    kind: 'a Smooth Streaming entry of its manifest type, #EXTHTTP before #EXTINF',
+    before: [`#EXTHTTP:${PASS_OBJECT}`, '#KODIPROP:inputstream.adaptive.manifest_type=ism'],
+    link: `${ORIGIN}/guarded/plavnyj-potok/smooth/Manifest`,
+    manifest: '/guarded/plavnyj-potok/smooth/Manifest',
+    fragment: /^\/guarded\/plavnyj-potok\/smooth\/QualityLevels\(\d+\)\/Fragments\(video=\d+\)$/,
+  },
+];
 const PLAYLIST = [
   '#EXTM3U',
-  `#EXTINF:-1 group-title="Эфир",${HEADER_ENTRY}`,
-  `#EXTVLCOPT:http-user-agent=${BOX_AGENT}`,
-  `#EXTHTTP:${JSON.stringify({ [PASS[0]]: PASS[1] })}`,
-  `${ORIGIN}/guarded/kivo-odin/live/index.m3u8`,
-  `#EXTINF:-1 group-title="Эфир",${DASH_ENTRY}`,
-  // The link suffix form of an entry's headers, on a DASH manifest behind the same gate.
-  `${ORIGIN}/guarded/gorod-24/live/manifest.mpd|${PASS[0]}=${encodeURIComponent(PASS[1])}`,
+  ...ENTRIES.flatMap((entry) => [
+    ...(entry.before ?? []),
+    `#EXTINF:-1 group-title="Эфир",${entry.name}`,
+    ...(entry.after ?? []),
+    entry.link,
+  ]),
 ].join('\n');
 
-/** What the stream server was asked since the test began: path, method, pass and agent. */
+/** What the stream server was asked since the test began: path, pass and agent. */
 let streamRequests = [];
 
 function guarded(req, res) {
@@ -94,7 +118,10 @@ async function openEntry(page, name) {
   await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
   await entries(page).first().waitFor();
   const names = await entries(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel));
-  assert.deepEqual(names, [HEADER_ENTRY, DASH_ENTRY]);
+  assert.deepEqual(
+    names,
+    ENTRIES.map((entry) => entry.name),
+  );
   await entries(page).nth(names.indexOf(name)).click();
   await page.getByTestId('iptv-watch-screen').getByText(name, { exact: true }).waitFor(RESOLVE);
 }
@@ -127,17 +154,6 @@ async function assertPlays(page) {
   assert.ok((await time()) > before + 0.5, 'the video time advances');
 }
 
-/** Every request reached the stream server with the pass; none was turned away. */
-function assertPassedEveryRequest(pathPart) {
-  const mine = streamRequests.filter((request) => request.path.includes(pathPart));
-  assert.ok(mine.length > 2, `the manifest and segments were asked for (${mine.length})`);
-  for (const request of mine) assert.equal(request.pass, PASS[1], request.path);
-  assert.ok(
-    mine.some((request) => /\.m4s$/.test(request.path)),
-    'segments came through',
-  );
-}
-
 describe('IPTV entries play as their playlist says', () => {
   let page;
 
@@ -146,19 +162,20 @@ describe('IPTV entries play as their playlist says', () => {
     streamRequests = [];
   });
 
-  test('an entry whose stream needs a header plays, and its server saw the header', async () => {
-    await openEntry(page, HEADER_ENTRY);
-    await assertPlays(page);
-    assertPassedEveryRequest('/guarded/kivo-odin/');
-    // The agent the playlist asks for is one a page may not set: the browser's own went out.
-    const agents = new Set(streamRequests.map((request) => request.agent));
-    assert.ok(![...agents].includes(BOX_AGENT), [...agents].join());
-  });
-
-  test('a DASH entry plays, with the headers of its link suffix', async () => {
-    await openEntry(page, DASH_ENTRY);
-    await assertPlays(page);
-    assertPassedEveryRequest('/guarded/gorod-24/');
-    assert.ok(streamRequests.some((request) => request.path.endsWith('/live/manifest.mpd')));
-  });
+  for (const entry of ENTRIES) {
+    test(`${entry.kind} plays, and its stream server saw the header`, async () => {
+      await openEntry(page, entry.name);
+      await assertPlays(page);
+      const paths = streamRequests.map((request) => request.path);
+      assert.ok(paths.includes(entry.manifest), paths.join());
+      assert.ok(
+        paths.some((path) => entry.fragment.test(path)),
+        paths.join(),
+      );
+      // Every request of the stream came with the header: none was turned away.
+      for (const request of streamRequests) assert.equal(request.pass, PASS[1], request.path);
+      // The agent the playlist asks for is one a page may not set: the browser's own went out.
+      for (const request of streamRequests) assert.notEqual(request.agent, BOX_AGENT);
+    });
+  }
 });
