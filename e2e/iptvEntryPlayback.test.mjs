@@ -89,14 +89,32 @@ function guarded(req, res) {
   );
 }
 
+const CLIP_PATH = '/paste/clip.mp4';
+
+/** A media file of a few seconds: the video track of a backend channel, its fragments joined. */
+async function mediaFile() {
+  const base = `${BACKEND}/media/kivo-odin`;
+  const parts = [
+    `${base}/init/video.mp4`,
+    ...[0, 1, 2, 3, 4].map((n) => `${base}/seg/video/${n}.m4s`),
+  ];
+  const bytes = await Promise.all(
+    parts.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
+  );
+  return Buffer.concat(bytes);
+}
+
 let server;
 
 before(async () => {
+  const clip = await mediaFile();
   server = createServer((req, res) => {
     if (req.url.startsWith('/guarded/')) return guarded(req, res);
     const cors = { 'Access-Control-Allow-Origin': '*' };
     if (req.url === '/list.m3u')
       return res.writeHead(200, { ...cors, 'Content-Type': 'audio/x-mpegurl' }).end(PLAYLIST);
+    if (req.url === CLIP_PATH)
+      return res.writeHead(200, { ...cors, 'Content-Type': 'video/mp4' }).end(clip);
     return res.writeHead(404, cors).end();
   });
   await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve));
@@ -108,20 +126,20 @@ after(async () => {
 
 const entries = (page) => page.getByTestId('iptv-peek-item');
 
-/** Opens the playlist from the IPTV tab and the entry named `name` from its list. */
-async function openEntry(page, name) {
+/** Opens `link` from the IPTV tab; the names of the list's entries. */
+async function openLink(page, link) {
   await page.goto(WEB);
   await page.getByTestId('home-screen').waitFor(STARTUP);
   await page.getByRole('tab', { name: 'IPTV' }).click();
-  await page.getByTestId('iptv-link-input').fill(`${ORIGIN}/list.m3u`);
+  await page.getByTestId('iptv-link-input').fill(link);
   await page.getByRole('button', { name: 'Поехали' }).click();
   await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
   await entries(page).first().waitFor();
-  const names = await entries(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel));
-  assert.deepEqual(
-    names,
-    ENTRIES.map((entry) => entry.name),
-  );
+  return entries(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel));
+}
+
+/** Opens the entry named `name` from the list on the watch screen. */
+async function openEntry(page, names, name) {
   await entries(page).nth(names.indexOf(name)).click();
   await page.getByTestId('iptv-watch-screen').getByText(name, { exact: true }).waitFor(RESOLVE);
 }
@@ -164,7 +182,12 @@ describe('IPTV entries play as their playlist says', () => {
 
   for (const entry of ENTRIES) {
     test(`${entry.kind} plays, and its stream server saw the header`, async () => {
-      await openEntry(page, entry.name);
+      const names = await openLink(page, `${ORIGIN}/list.m3u`);
+      assert.deepEqual(
+        names,
+        ENTRIES.map((entry) => entry.name),
+      );
+      await openEntry(page, names, entry.name);
       await assertPlays(page);
       const paths = streamRequests.map((request) => request.path);
       assert.ok(paths.includes(entry.manifest), paths.join());
@@ -178,4 +201,11 @@ describe('IPTV entries play as their playlist says', () => {
       for (const request of streamRequests) assert.notEqual(request.agent, BOX_AGENT);
     });
   }
+
+  test('a pasted link of a media file opens one row that plays', async () => {
+    const names = await openLink(page, ORIGIN + CLIP_PATH);
+    assert.deepEqual(names, ['clip']);
+    await openEntry(page, names, 'clip');
+    await assertPlays(page);
+  });
 });
