@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { BACKEND, WEB, saveScreenshot, sharePhonePage } from './support.mjs';
+import { BACKEND, WEB, saveScreenshot, sharePhonePage, waitForFadeIn } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
@@ -34,6 +34,7 @@ describe('IPTV', () => {
     const all = await entries(page).count();
     assert.ok(all > 1, `the playlist has entries (${all})`);
     const first = await entries(page).first().getAttribute('aria-label');
+    await waitForFadeIn(page, 'iptv-list-screen');
     await saveScreenshot(page, 'iptv-list');
 
     // Typed in capitals, matched in any case.

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { BACKEND, WEB, saveScreenshot, sharePhonePage } from './support.mjs';
+import { BACKEND, WEB, saveScreenshot, sharePhonePage, waitForFadeIn } from './support.mjs';
 
 const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
@@ -83,6 +83,7 @@ async function peekLink(page, link) {
   await page.getByRole('button', { name: 'Поехали' }).click();
   await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
   await entries(page).first().waitFor();
+  await waitForFadeIn(page, 'iptv-list-screen');
   return entries(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 }
 

@@ -66,6 +66,21 @@ export async function saveScreenshot(page, name) {
 }
 
 /**
+ * Waits until the element with `testId` is drawn whole: a page that fades in shows the page
+ * below through it until its fade is over, so a picture taken earlier shows both.
+ */
+export async function waitForFadeIn(page, testId) {
+  await page.waitForFunction((id) => {
+    const shown = document.querySelector(`[data-testid="${id}"]`);
+    if (shown === null) return false;
+    for (let element = shown; element !== null; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
+/**
  * Sets the outcomes of the preview's test advertisements for those created from now on, on the
  * page already showing the app (a reload forgets them). `patch` is any subset of
  * { interstitial, rewarded: { canCreate, loadDelayMs, loads, shows, dismissAfterMs,

@@ -1,5 +1,5 @@
 // A pasted link of one stream is answered as a playlist of that stream; entries of a playlist
-// that are DASH or Smooth Streaming say so.
+// that are DASH, Smooth Streaming or plain media say so.
 import type { ServerResponse } from 'node:http';
 
 import { decode64, startPeekSetup, type PeekSetup } from './peekFixture';
@@ -84,6 +84,12 @@ beforeAll(async () => {
           '#EXTINF:-1,HLS by its property',
           '#KODIPROP:inputstream.adaptive.manifest_type=hls',
           'http://stream.example/manifest.mpd',
+          '#EXTINF:-1,Film',
+          'http://stream.example/vod/Film.MP4?token=2',
+          '#EXTINF:-1,Transport stream',
+          'http://stream.example/udp/239.0.0.1.ts',
+          '#EXTINF:-1,HLS named like a file in its query',
+          'http://stream.example/live.m3u8?name=film.mp4',
         ].join('\n'),
       },
     },
@@ -110,9 +116,9 @@ describe('a pasted link of one stream', () => {
     ['a DASH manifest', '/dash/stream.mpd', 'stream', 'dash'],
     ['a DASH manifest known by its root element', '/dash/no-type', 'no-type', 'dash'],
     ['a Smooth Streaming manifest', '/ss/Channel.isml/Manifest', 'Manifest', 'ss'],
-    ['a live transport stream that never ends', '/tv/feed.ts', 'feed', undefined],
-    ['an MP4 file over the size limit', '/vod/film.mp4', 'film', undefined],
-    ['audio known by its content type', '/radio/air', 'air', undefined],
+    ['a live transport stream that never ends', '/tv/feed.ts', 'feed', 'other'],
+    ['an MP4 file over the size limit', '/vod/film.mp4', 'film', 'other'],
+    ['audio known by its content type', '/radio/air', 'air', 'other'],
   ])('opens one entry for %s', async (_name, path, name, format) => {
     const link = setup.origin + path;
     const items = await setup.items(link);
@@ -129,7 +135,7 @@ describe('a pasted link of one stream', () => {
 });
 
 describe('entries of a playlist', () => {
-  it('carry the format of DASH and Smooth Streaming links, and none for the rest', async () => {
+  it('carry the format of DASH, Smooth Streaming and media links, and none for HLS', async () => {
     const items = await setup.items('/formats.m3u');
     expect(items.map((item) => [item.name, item.format])).toEqual([
       ['HLS', undefined],
@@ -137,6 +143,9 @@ describe('entries of a playlist', () => {
       ['Smooth', 'ss'],
       ['DASH by its property', 'dash'],
       ['HLS by its property', undefined],
+      ['Film', 'other'],
+      ['Transport stream', 'other'],
+      ['HLS named like a file in its query', undefined],
     ]);
     expect(items[0]).not.toHaveProperty('format');
   });

@@ -166,7 +166,7 @@ const SCHEMAS = {
             'format',
             {
               kind: 'textAs',
-              read: (value) => (value === 'dash' || value === 'ss' ? value : 'hls'),
+              read: (value) => (['dash', 'ss', 'other'].includes(value) ? value : 'hls'),
             },
             'hls',
           ),

@@ -155,7 +155,7 @@ function afterHeader(lines: string[], text: string): string[] | undefined {
  * Cyrillic text in one go would itself hold the loop for tens of milliseconds.
  */
 export async function peekAnswer(fetched: FetchedPlaylist): Promise<Buffer> {
-  if (fetched.media) return singleStream(fetched.link, undefined);
+  if (fetched.media) return singleStream(fetched.link, 'other');
   const encoding = playlistEncoding(fetched.body, fetched.contentType);
   const parts: Buffer[] = [];
   let pending: string[] = [];

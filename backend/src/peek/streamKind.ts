@@ -1,8 +1,11 @@
 // Tells a link to one stream from a link to a playlist of channels: users often paste the link
 // of the stream itself, and the peek then answers it as a playlist of that one entry.
 
-/** The peek item's format member: absent for HLS and plain media, which play as they are. */
-export type EntryFormat = 'dash' | 'ss';
+/**
+ * The peek item's format member: absent for HLS, "other" for media a player reads as it is (a
+ * file or a live transport stream), which a player set up for HLS would refuse.
+ */
+export type EntryFormat = 'dash' | 'ss' | 'other';
 
 /** Bytes enough to recognise a media container by its first bytes. */
 export const SNIFF_BYTES = 512;
@@ -52,7 +55,7 @@ const XML_ROOT =
 export function manifestKind(
   text: string,
   contentType: string | undefined,
-): 'hls' | EntryFormat | undefined {
+): 'hls' | 'dash' | 'ss' | undefined {
   const type = (contentType ?? '').toLowerCase();
   const root = XML_ROOT.exec(text.replace(/^\uFEFF/, ''))?.[1].replace(/^.*:/, '');
   if (root === 'MPD' || (root !== undefined && type.includes('dash+xml'))) return 'dash';
@@ -61,6 +64,9 @@ export function manifestKind(
   // Every HLS media playlist declares its target duration; every master lists its variants.
   return HLS_TAG.test(text) ? 'hls' : undefined;
 }
+
+/** Links that name a media file rather than a manifest. */
+const MEDIA_FILE = /\.(mp4|m4v|mov|mkv|webm|ts|flv|mp3|aac|m4a|ogg|opus)$/;
 
 /** The format a playlist entry plays in, from its link or its inputstream property. */
 export function entryFormat(
@@ -73,7 +79,8 @@ export function entryFormat(
   if (type !== undefined && type !== '') return undefined;
   const path = link.split(/[?#]/)[0].toLowerCase();
   if (path.endsWith('.mpd')) return 'dash';
-  return /\.isml?\/manifest$/.test(path) ? 'ss' : undefined;
+  if (/\.isml?\/manifest$/.test(path)) return 'ss';
+  return MEDIA_FILE.test(path) ? 'other' : undefined;
 }
 
 /** The name of a pasted stream: its last path segment without extension, else its host. */

@@ -27,6 +27,8 @@ describe('IPTV records', () => {
   test.each([
     ['"dash"', 'dash', 'dash'],
     ['"ss"', 'ss', 'ss'],
+    ['"other", media read as it is', 'other', 'other'],
+    ['"hls"', 'hls', 'hls'],
     ['null', null, 'hls'],
     ['a packaging this build does not know', 'rtmp', 'hls'],
   ])('read "format" %s', (_, format, expected) => {

@@ -43,8 +43,14 @@ export class IPTV {
   }
 }
 
-/** How a playlist entry's stream is packaged; entries that name none are HLS. */
-export type IPTVStreamFormat = 'hls' | 'dash' | 'ss';
+/** How a playlist entry's stream is packaged ("other": media read as it is); none named, HLS. */
+export type IPTVStreamFormat = 'hls' | 'dash' | 'ss' | 'other';
+
+const KNOWN_FORMATS: readonly string[] = ['dash', 'ss', 'other'];
+
+function isKnownFormat(format: string): format is IPTVStreamFormat {
+  return KNOWN_FORMATS.includes(format);
+}
 
 /** Request headers an entry's stream needs, header name to value. */
 export type IPTVHeaders = Readonly<Record<string, string>>;
@@ -55,7 +61,7 @@ function readFormat(value: JsonValue | undefined): IPTVStreamFormat {
   if (value === undefined || value === null) return 'hls';
   const format = member.string(value, 'format');
   // A packaging this build does not know is tried as HLS, as every entry was before "format".
-  return format === 'dash' || format === 'ss' ? format : 'hls';
+  return isKnownFormat(format) ? format : 'hls';
 }
 
 function readHeaders(value: JsonValue | undefined): IPTVHeaders {

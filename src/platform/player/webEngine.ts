@@ -275,6 +275,8 @@ export function createWebEngine(
           case 'ss':
             return attachDash(video, source, callbacks, timeSourceUrl);
           case 'other':
+            // The element fetches the media itself, and a page cannot add headers to those
+            // requests: the source's headers go unsent.
             video.src = source.url;
             return Promise.resolve(NO_ADAPTER);
         }

@@ -19,6 +19,7 @@ describe('iptvPlayerSource', () => {
     ['an entry with nothing more plays as HLS without headers', {}, 'hls', {}],
     ['a DASH entry plays as DASH', { format: 'dash' }, 'dash', {}],
     ['a Smooth Streaming entry plays as one', { format: 'ss' }, 'ss', {}],
+    ['a media entry is left to the player to read as it is', { format: 'other' }, 'other', {}],
     [
       'every header of the entry goes to the player',
       { headers: { 'User-Agent': 'VLC/3.0', Referer: 'https://site.example/', 'X-Token': 'т' } },
