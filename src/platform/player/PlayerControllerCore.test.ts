@@ -1,5 +1,5 @@
 import type { FakeDevice } from '@/platform/device/FakeDevice';
-import { playerConfiguration, networkSource } from '@/screens/watch/playerSetup';
+import { playerConfiguration, networkSource } from '@/components/watch/playerSetup';
 
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';

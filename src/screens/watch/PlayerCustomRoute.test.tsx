@@ -8,7 +8,7 @@ import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerCustomRoute } from './PlayerCustomRoute';
-import { networkSource, playerConfiguration } from './playerSetup';
+import { networkSource, playerConfiguration } from '@/components/watch/playerSetup';
 
 jest.mock('@/platform/device', () => {
   const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');

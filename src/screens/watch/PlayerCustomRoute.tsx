@@ -6,7 +6,7 @@ import { useSettingsModel } from '@/provider';
 import { afterNextFrame } from '@/helpers/afterNextFrame';
 
 import { _isPortraitMode } from './isPortraitMode';
-import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from './playerSetup';
+import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from '@/components/watch/playerSetup';
 
 type Props = { controller: PlayerController };
 

@@ -1,7 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
@@ -9,13 +7,12 @@ import { showProgramInfoBottomModal } from '@/components/modals/programInfo/show
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
+import { ActionPanel } from '@/components/watch/ActionPanel';
+import { WatchPage } from '@/components/watch/WatchPage';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
-import { colors, radii } from '@/theme';
 import type { Channel } from '@/api/stream';
 
-import { ActionPanel } from './ActionPanel';
-import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
 
@@ -47,7 +44,6 @@ export const VerticalContainer = memo(function VerticalContainer({
   portrait,
   onClose,
 }: Props) {
-  const insets = useSafeAreaInsets();
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const column = portrait && !fullScreen;
   // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
@@ -90,23 +86,19 @@ export const VerticalContainer = memo(function VerticalContainer({
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );
 
-  const dragGesture = useMemo(() => dragDownToClose(onClose), [onClose]);
-
   // The panel and the player are kept as made, so the guide's arrival, which comes while the
   // stream is starting, redraws the guide area alone.
   const panel = useMemo(
     () => (
-      <GestureDetector gesture={dragGesture}>
-        <ActionPanel
-          picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
-          title={channel.channelname}
-          titleTestID="watch-channel-name"
-          onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
-          onClose={onClose}
-        />
-      </GestureDetector>
+      <ActionPanel
+        picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
+        title={channel.channelname}
+        titleTestID="watch-channel-name"
+        onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
+        onClose={onClose}
+      />
     ),
-    [channel.channelname, controller, dragGesture, logoUrl, onClose, playerKey],
+    [channel.channelname, controller, logoUrl, onClose, playerKey],
   );
   const playerView = useMemo(
     () => (
@@ -118,10 +110,7 @@ export const VerticalContainer = memo(function VerticalContainer({
   );
 
   return (
-    <View
-      testID="watch-screen"
-      style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
-    >
+    <WatchPage column={column} testID="watch-screen">
       {column ? panel : null}
       {playerView}
       {/* Hidden, not removed, outside the column: the guide keeps its day, its chosen line and
@@ -137,18 +126,10 @@ export const VerticalContainer = memo(function VerticalContainer({
           onProgramTap={onProgramTap}
         />
       </View>
-    </View>
+    </WatchPage>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.watchPage,
-    borderTopRightRadius: radii.watchPage,
-    overflow: 'hidden',
-  },
-  dark: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   guide: { flex: 1 },
 });

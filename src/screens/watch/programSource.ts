@@ -3,7 +3,7 @@ import type { PlayerSource } from '@/platform/player';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
 import { buildTimeshiftLink } from './buildTimeshiftLink';
-import { channelNotification, networkSource } from './playerSetup';
+import { channelNotification, networkSource } from '@/components/watch/playerSetup';
 
 type ArchiveChannel = {
   readonly channelname: string;

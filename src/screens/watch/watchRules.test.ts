@@ -7,7 +7,7 @@ import { formatGuideTime } from './formatGuideTime';
 import { buildTimeshiftLink } from './buildTimeshiftLink';
 import { isHighlighted, isOnAir } from './highlight';
 import { guideTabs } from './ProgramContainer';
-import { streamFormat, synchronisationStart } from './playerSetup';
+import { streamFormat, synchronisationStart } from '@/components/watch/playerSetup';
 import { programSource } from './programSource';
 
 const key = appConfig.linkDecryptionKey;

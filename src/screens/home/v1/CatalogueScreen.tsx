@@ -18,7 +18,7 @@ import { colors, fonts, fontSizes } from '@/theme';
 import type { StreamsGroupedResponse } from '@/api/stream';
 
 import { AllScreen } from './AllScreen';
-import { BannerWidget } from './BannerWidget';
+import { BannerWidget } from '@/components/banner/BannerWidget';
 import { CatalogueHeader, TAB_BAR_HEIGHT } from './CatalogueHeader';
 import { useCatalogueInterstitial } from './useCatalogueInterstitial';
 

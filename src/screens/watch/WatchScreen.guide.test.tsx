@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  channel,
+  guide,
+  openGuide,
+  player,
+  settle,
+  setUpWatchScreenTests,
+} from './testing/watchHarness';
+
+jest.mock('@/platform/device', () => {
+  const { FakeDevice } = jest.requireActual('@/platform/device/FakeDevice');
+  return { device: new FakeDevice() };
+});
+jest.mock('@/platform/backAction', () => {
+  const { FakeBackAction } = jest.requireActual('@/platform/backAction/FakeBackAction');
+  return { backAction: new FakeBackAction() };
+});
+jest.mock('@/platform/player', () => {
+  const { FakePlayerService } = jest.requireActual('@/platform/player/FakePlayerService');
+  return { player: new FakePlayerService() };
+});
+jest.mock('@/platform/ads', () => {
+  const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
+  return { advertising: new FakeAdvertising() };
+});
+jest.mock('@/api/epg', () => ({ ...jest.requireActual('@/api/epg'), fetchEPG: jest.fn() }));
+
+setUpWatchScreenTests();
+
+describe('the guide', () => {
+  test('a past programme of an archive channel plays its archive; the one on air goes back to live', async () => {
+    await openGuide(channel({ mediaType: 'dash' }));
+    const today = guide(Date.now() / 1000).days[1].programs;
+    fireEvent.press(screen.getByTestId('guide-line-1-0'));
+    fireEvent.press(screen.getByTestId('guide-line-1-1'));
+    const [archive, live] = player.last.callsOf('setSource').map(([source]) => source);
+    expect(archive).toMatchObject({
+      url: `http://h/media/kivo-odin/archive/index-${today[0].startedat}-3600.m3u8`,
+      live: false,
+      format: 'hls',
+    });
+    expect(live).toMatchObject({
+      url: 'http://h/media/kivo-odin/live/index.m3u8',
+      live: true,
+      format: 'hls',
+    });
+  });
+
+  test('after a tap on the third programme of yesterday, the third line of every day is highlighted', async () => {
+    await openGuide(channel());
+    const selected = (id: string) =>
+      screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState?.selected;
+    expect(selected('guide-line-1-1')).toBe(true);
+    fireEvent.press(screen.getByTestId('guide-tab-0'));
+    fireEvent.press(screen.getByTestId('guide-line-0-2', { includeHiddenElements: true }));
+    expect(selected('guide-line-0-2')).toBe(true);
+    expect(selected('guide-line-1-2')).toBe(true);
+    expect(selected('guide-line-1-1')).toBe(false);
+
+    // A fullscreen episode leaves the guide as it was: the same line, on the same day.
+    act(() => player.last.enterFullScreen());
+    act(() => jest.advanceTimersByTime(20));
+    act(() => player.last.exitFullScreen());
+    act(() => jest.advanceTimersByTime(20));
+    expect(selected('guide-line-0-2')).toBe(true);
+    expect(selected('guide-line-1-1')).toBe(false);
+    expect(
+      screen.getByTestId('guide-tab-0', { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+    ).toBe(true);
+  });
+
+  test('a redraw after a programme has begun shows it as started', async () => {
+    await openGuide(channel());
+    // The line's first icon is its state.
+    const icon = (id: string) =>
+      within(screen.getByTestId(id, { includeHiddenElements: true }))
+        .getAllByTestId('fontisto-icon', { includeHiddenElements: true })[0]
+        .findByType(Text).props.children;
+    const notStarted = String.fromCodePoint(60173);
+    const started = String.fromCodePoint(60169);
+    expect(icon('guide-line-1-2')).toBe(notStarted);
+    // Today's last programme begins half an hour after the guide was drawn.
+    jest.setSystemTime(Date.now() + 31 * 60 * 1000);
+    fireEvent.press(screen.getByTestId('guide-line-1-0'));
+    await settle();
+    expect(icon('guide-line-1-2')).toBe(started);
+    expect(icon('guide-line-0-2')).toBe(started);
+  });
+
+  test('without an archive a tap only explains, and never moves the highlight', async () => {
+    await openGuide(channel({ streamlinktimeshift: '' }));
+    fireEvent.press(screen.getByTestId('guide-line-1-0'));
+    await settle();
+    expect(screen.getByText('Печалька..')).toBeOnTheScreen();
+    expect(
+      screen.getByText('К сожалению, таймшифт на данном канале недоступен...'),
+    ).toBeOnTheScreen();
+    expect(player.last.callsOf('setSource')).toHaveLength(0);
+    expect(
+      screen.getByTestId('guide-line-1-1', { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+    ).toBe(true);
+  });
+});
