@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
@@ -15,6 +16,8 @@ import type { Channel } from '@/api/stream';
 
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
+import { ZapOverlay, type Zap } from './ZapOverlay';
+import { zapSwipe } from './zapSwipe';
 
 const GUIDE_WAIT_MS = 1000;
 const GUIDE_PENDING: GuideResult = { state: 'pending' };
@@ -28,6 +31,10 @@ type Props = {
   guide: GuideResult;
   portrait: boolean;
   onClose: () => void;
+  /** Up the list (1) or down it (-1). */
+  onZap: (step: 1 | -1) => void;
+  /** The last zap, whose card the player shows for a while. */
+  zap: Zap | undefined;
 };
 
 /**
@@ -43,6 +50,8 @@ export const VerticalContainer = memo(function VerticalContainer({
   guide,
   portrait,
   onClose,
+  onZap,
+  zap,
 }: Props) {
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const column = portrait && !fullScreen;
@@ -100,19 +109,23 @@ export const VerticalContainer = memo(function VerticalContainer({
     ),
     [channel.channelname, controller, logoUrl, onClose, playerKey],
   );
+  const swipe = useMemo(() => zapSwipe(onZap), [onZap]);
   const playerView = useMemo(
     () => (
-      <PlayerBox controller={controller} fitted={!column}>
+      <GestureDetector gesture={swipe}>
         <Player controller={controller} playerKey={playerKey} />
-      </PlayerBox>
+      </GestureDetector>
     ),
-    [column, controller, playerKey],
+    [controller, playerKey, swipe],
   );
 
   return (
     <WatchPage column={column} testID="watch-screen">
       {column ? panel : null}
-      {playerView}
+      <PlayerBox controller={controller} fitted={!column}>
+        {playerView}
+        <ZapOverlay zap={zap} guide={guide} />
+      </PlayerBox>
       {/* Hidden, not removed, outside the column: the guide keeps its day, its chosen line and
           its scroll through fullscreen and landscape. */}
       <View
@@ -120,7 +133,9 @@ export const VerticalContainer = memo(function VerticalContainer({
         pointerEvents={column ? 'auto' : 'none'}
         aria-hidden={!column}
       >
+        {/* Made anew for each channel: its day, chosen line and scroll start over, live. */}
         <GuideArea
+          key={channel.id}
           guide={guideShown ? guide : GUIDE_PENDING}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}

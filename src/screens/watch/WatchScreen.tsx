@@ -1,34 +1,43 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePlayerKey } from '@/components/watch/usePlayerKey';
 import { useKeepAwake } from '@/components/watch/useKeepAwake';
 import { useWindowSize } from '@/components/watch/useWindowSize';
+import type { Channel } from '@/api/stream';
 import { firstOf } from '@/helpers/firstOf';
-import type { RootScreenProps } from '@/navigation/types';
+import type { RootScreenProps, StreamHeaders } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
 import { useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
+import { liveSource } from './liveSource';
 import { showWatchInterstitial } from './showWatchInterstitial';
 import { useChannelPlayer, type CreatedPlayer } from './useChannelPlayer';
 import { useDarkSystemBarIcons } from './useDarkSystemBarIcons';
 import { useFollowRotation } from './useFollowRotation';
 import { useGuide } from './useGuide';
+import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { usePlayOnForeground } from './usePlayOnForeground';
 import { useWatchInterstitial } from './useWatchInterstitial';
+import { useZapping } from './useZapping';
 import { VerticalContainer } from './VerticalContainer';
+import type { Zap } from './ZapOverlay';
 
 const INTERSTITIAL_WAIT_MS = 1500;
 
-// The channel watch screen: the channel's live stream with the guide below it.
+// The channel watch screen: the channel's live stream with the guide below it; a swipe on the
+// player or a channel key zaps along the list it was opened from.
 export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
-  const { channel, headers } = route.params;
+  const { channel, headers, zapList } = route.params;
   const settings = useSettingsModel();
   const window = useWindowSize();
   const playerKey = usePlayerKey('watch-player');
-  const [logoUrl] = useState(() => decodeProtectedLink(channel.channellogo));
+  // The one channel on screen: the one opened, then each that a zap has put on the player.
+  const [currentChannel, setCurrentChannel] = useState(channel);
+  const [zap, setZap] = useState<Zap | undefined>(undefined);
+  const logoUrl = useMemo(() => decodeProtectedLink(currentChannel.channellogo), [currentChannel]);
   const created = useRef<CreatedPlayer | undefined>(undefined);
   const leaving = useRef(false);
   const closed = useRef(false);
@@ -42,10 +51,25 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const controller = useChannelPlayer({ channel, headers, logoUrl }, settings, created);
   useFollowRotation(created);
   usePlayOnForeground(created);
-  const guide = useGuide(channel.id);
+  const guide = useGuide(currentChannel.id);
   useKeepAwake(playerKey);
   useDarkSystemBarIcons();
   const interstitialRef = useWatchInterstitial();
+
+  // The same player takes the channel's live stream; the guide follows the channel.
+  const showZapped = useCallback(
+    (next: Channel, nextHeaders: StreamHeaders) => {
+      const current = created.current?.controller;
+      if (current === undefined) return;
+      const nextLogo = decodeProtectedLink(next.channellogo);
+      current.setSource(liveSource(next, nextHeaders, nextLogo, settings.enableNotification));
+      setCurrentChannel(next);
+      setZap((last) => ({ count: (last?.count ?? 0) + 1, channel: next, logoUrl: nextLogo }));
+    },
+    [settings],
+  );
+  const onZap = useZapping(zapList, currentChannel, showZapped);
+  usePlayerShortcuts(created, onZap);
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -89,13 +113,15 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
 
   return (
     <VerticalContainer
-      channel={channel}
+      channel={currentChannel}
       logoUrl={logoUrl}
       controller={controller}
       playerKey={playerKey}
       guide={guide}
       portrait={portrait}
       onClose={onClose}
+      onZap={onZap}
+      zap={zap}
     />
   );
 }

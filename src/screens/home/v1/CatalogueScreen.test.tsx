@@ -13,7 +13,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Group, StreamsGroupedResponse } from '@/api/stream';
 
 import { CatalogueScreen } from './CatalogueScreen';
-import { makeChannel } from './testing/channels';
+import { makeChannel } from '@/testing/channels';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/flashListLayout').measuredLayout(),

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { Lock, ProgrammCurrent } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
-import { makeChannel } from './testing/channels';
+import { makeChannel } from '@/testing/channels';
 
 function renderTile(channel = makeChannel(), points = 0) {
   const models = createModels(new MemoryPreferences());

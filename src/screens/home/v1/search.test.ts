@@ -1,5 +1,5 @@
 import { search } from './search';
-import { makeChannel } from './testing/channels';
+import { makeChannel } from '@/testing/channels';
 
 const channels = [
   makeChannel({ id: 'first', channelname: 'Первый канал', programme: 'Новости' }),

@@ -10,7 +10,7 @@ import { LockPoint, saveLockedPoints } from '@/api/lock';
 import { Lock, type Channel } from '@/api/stream';
 
 import { openChannel } from './openChannel';
-import { makeChannel } from './testing/channels';
+import { makeChannel } from '@/testing/channels';
 
 jest.mock('@/platform/ads', () => {
   const { FakeAdvertising } = jest.requireActual('@/platform/ads/FakeAdvertising');
@@ -66,7 +66,7 @@ function tap(channel: Channel, onScreen = true) {
       onAfterOpenChannel: async () => {
         steps.push('after');
       },
-      pushWatch: (opened, headers) => steps.push(`push ${opened.id} ${'User-Agent' in headers}`),
+      showChannel: (opened, headers) => steps.push(`push ${opened.id} ${'User-Agent' in headers}`),
     });
   });
   return done;
