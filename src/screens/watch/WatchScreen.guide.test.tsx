@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Day, EPG, Program } from '@/api/epg';
+
 import {
+  advance,
   channel,
   guide,
+  mockedFetchEPG,
   openGuide,
   player,
   settle,
@@ -31,7 +35,7 @@ jest.mock('@/api/epg', () => ({ ...jest.requireActual('@/api/epg'), fetchEPG: je
 setUpWatchScreenTests();
 
 describe('the guide', () => {
-  test('a past programme of an archive channel plays its archive; the one on air goes back to live', async () => {
+  test('a past programme of a DASH archive channel plays its HLS archive; the one on air goes back to the live DASH stream', async () => {
     await openGuide(channel({ mediaType: 'dash' }));
     const today = guide(Date.now() / 1000).days[1].programs;
     fireEvent.press(screen.getByTestId('guide-line-1-0'));
@@ -42,10 +46,11 @@ describe('the guide', () => {
       live: false,
       format: 'hls',
     });
+    // Back to live in the channel's own format, as when it was opened.
     expect(live).toMatchObject({
       url: 'http://h/media/kivo-odin/live/index.m3u8',
       live: true,
-      format: 'hls',
+      format: 'dash',
     });
   });
 
@@ -104,5 +109,44 @@ describe('the guide', () => {
       screen.getByTestId('guide-line-1-1', { includeHiddenElements: true }).props.accessibilityState
         ?.selected,
     ).toBe(true);
+  });
+
+  test('line states follow the clock: the on-air line moves at each end, also after a fullscreen episode and a new source', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const program = (i: number, startedat: number, finishedat: number) =>
+      new Program({ startedat, finishedat, label: `p${i}`, description: '' });
+    // The first programme ends 20 s after the opening, the second a minute after it.
+    const programs = [
+      program(0, t - 600, t + 20),
+      program(1, t + 20, t + 80),
+      program(2, t + 80, t + 3600),
+    ];
+    mockedFetchEPG.mockResolvedValue(
+      new EPG({ days: [new Day({ day: 'сегодня', currently: true, programs })] }),
+    );
+    await openGuide(channel());
+    const line = (i: number) =>
+      screen.getByTestId(`guide-line-0-${i}`, { includeHiddenElements: true });
+    const onAir = () => [0, 1, 2].filter((i) => line(i).props.accessibilityState?.selected);
+    const iconOf = (i: number) =>
+      within(line(i))
+        .getAllByTestId('fontisto-icon', { includeHiddenElements: true })[0]
+        .findByType(Text).props.children;
+    expect(onAir()).toEqual([0]);
+
+    await advance(25_000);
+    expect(onAir()).toEqual([1]);
+    // No longer highlighted, the ended programme shows as started; the next is on air.
+    expect(iconOf(0)).toBe(String.fromCodePoint(60169));
+    expect(iconOf(2)).toBe(String.fromCodePoint(60173));
+
+    act(() => player.last.enterFullScreen());
+    await advance(20);
+    act(() => player.last.exitFullScreen());
+    // The programme on air is tapped: back to live, a new source on the player.
+    fireEvent.press(line(1));
+    expect(player.last.callsOf('setSource')).toHaveLength(1);
+    await advance(60_000);
+    expect(onAir()).toEqual([2]);
   });
 });

@@ -3,17 +3,19 @@ import type { PlayerSource } from '@/platform/player';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
 import { buildTimeshiftLink } from './buildTimeshiftLink';
-import { channelNotification, networkSource } from '@/components/watch/playerSetup';
+import { channelNotification, networkSource, streamFormat } from '@/components/watch/playerSetup';
 
 type ArchiveChannel = {
   readonly channelname: string;
   readonly streamlink: string;
   readonly streamlinktimeshift: string;
+  readonly mediaType: string;
 };
 
 /**
- * The source a guide tap switches to: the live link while the programme is on air (both ends
- * strict), its archive otherwise; always HLS, a fresh random agent and the notification.
+ * The source a guide tap switches to: the live link, in the channel's own format, while the
+ * programme is on air (both ends strict), its archive, which is HLS, otherwise; always a fresh
+ * random agent and the notification.
  * Undefined when the link cannot be decoded, so nothing is switched.
  */
 export function programSource(
@@ -36,7 +38,8 @@ export function programSource(
     url,
     live: onAir,
     headers: { 'User-Agent': randomUserAgent() },
-    format: 'hls',
+    // The live link of a DASH channel is a DASH manifest: played as HLS it only fails.
+    format: onAir ? streamFormat(channel.mediaType) : 'hls',
     notification: channelNotification(channel.channelname, logoUrl),
   });
 }
