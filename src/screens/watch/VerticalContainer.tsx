@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -16,12 +16,11 @@ import type { Channel } from '@/api/stream';
 
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
+import { useGuideShown } from './useGuideShown';
 import { ZapOverlay, type Zap } from './ZapOverlay';
 import { zapSwipe } from './zapSwipe';
 
-const GUIDE_WAIT_MS = 1000;
 const GUIDE_PENDING: GuideResult = { state: 'pending' };
-const GUIDE_AFTER_START_MS = 300;
 
 type Props = {
   channel: Channel;
@@ -55,29 +54,7 @@ export const VerticalContainer = memo(function VerticalContainer({
 }: Props) {
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const column = portrait && !fullScreen;
-  // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
-  // the stream has failed), or for a second at most, so it never holds up the first frames.
-  // The start is watched without redrawing the page: a redraw then would hold up the first frames.
-  const [guideShown, setGuideShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const { playing, status } = controller.getState();
-      if (timer === undefined && (playing || status === 'error')) {
-        timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
-      }
-    };
-    check();
-    const unsubscribe = controller.subscribe(check);
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [controller]);
-  useEffect(() => {
-    const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const guideShown = useGuideShown(controller, channel.id);
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {

@@ -118,6 +118,9 @@ describe('the switch', () => {
     });
     expect(sources().at(-1)?.headers['User-Agent']).toEqual(expect.any(String));
     expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['b', 'c']);
+    // The new guide waits, as on opening, until the new stream has played a moment.
+    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
+    await advance(300);
     await advance(20);
     // The new guide shows the programme on air again, on today's page.
     expect(
