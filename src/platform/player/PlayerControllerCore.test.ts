@@ -90,6 +90,19 @@ test('every new source seeks to the start position again', () => {
   controller.dispose();
 });
 
+test.each([
+  ['its own start replaces the configured one', 30, 12_000, ['seek 12000', 'play']],
+  ['null starts it at the beginning', 30, null, ['play']],
+  ['its own start applies without a configured one', undefined, 12_000, ['seek 12000', 'play']],
+] as const)('a source with a start of its own: %s', (_name, configured, own, expected) => {
+  const { controller, engine } = open({ startAtSeconds: configured });
+  controller.setSource({ ...controller.source, url: 'http://h/next.m3u8', startAtMs: own });
+  engine.calls.length = 0;
+  engine.callbacks.onInitialized(320, 180, NaN);
+  expect(engine.calls).toEqual(expected);
+  controller.dispose();
+});
+
 describe('the application lifecycle', () => {
   // A listener that asks to play on every return, as the watch screen and the fullscreen page do.
   const playOnReturn = (controller: () => PlayerController | undefined) =>

@@ -28,6 +28,8 @@ type Props = {
   controller: PlayerController;
   playerKey: string;
   guide: GuideResult;
+  /** The channel's synchronisation start, for the sources the guide switches to. */
+  startAtMs: number | null;
   portrait: boolean;
   onClose: () => void;
   /** Up the list (1) or down it (-1). */
@@ -47,6 +49,7 @@ export const VerticalContainer = memo(function VerticalContainer({
   controller,
   playerKey,
   guide,
+  startAtMs,
   portrait,
   onClose,
   onZap,
@@ -58,10 +61,10 @@ export const VerticalContainer = memo(function VerticalContainer({
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {
-      const source = programSource(channel, logoUrl, startedat, finishedat, now());
+      const source = programSource(channel, logoUrl, startedat, finishedat, now(), startAtMs);
       if (source !== undefined) controller.setSource(source);
     },
-    [channel, controller, logoUrl],
+    [channel, controller, logoUrl, startAtMs],
   );
 
   const onProgramTap = useCallback(

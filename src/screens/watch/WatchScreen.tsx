@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { synchronisationStartMs } from '@/components/watch/playerSetup';
 import { usePlayerKey } from '@/components/watch/usePlayerKey';
 import { useKeepAwake } from '@/components/watch/useKeepAwake';
 import { useWindowSize } from '@/components/watch/useWindowSize';
@@ -38,6 +39,11 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const [currentChannel, setCurrentChannel] = useState(channel);
   const [zap, setZap] = useState<Zap | undefined>(undefined);
   const logoUrl = useMemo(() => decodeProtectedLink(currentChannel.channellogo), [currentChannel]);
+  // Each channel starts its sources at its own synchronisation point.
+  const startAtMs = useMemo(
+    () => synchronisationStartMs(currentChannel, settings),
+    [currentChannel, settings],
+  );
   const created = useRef<CreatedPlayer | undefined>(undefined);
   const leaving = useRef(false);
   const closed = useRef(false);
@@ -62,7 +68,10 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       const current = created.current?.controller;
       if (current === undefined) return;
       const nextLogo = decodeProtectedLink(next.channellogo);
-      current.setSource(liveSource(next, nextHeaders, nextLogo, settings.enableNotification));
+      const nextStart = synchronisationStartMs(next, settings);
+      current.setSource(
+        liveSource(next, nextHeaders, nextLogo, settings.enableNotification, nextStart),
+      );
       setCurrentChannel(next);
       setZap((last) => ({ count: (last?.count ?? 0) + 1, channel: next, logoUrl: nextLogo }));
     },
@@ -118,6 +127,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       controller={controller}
       playerKey={playerKey}
       guide={guide}
+      startAtMs={startAtMs}
       portrait={portrait}
       onClose={onClose}
       onZap={onZap}

@@ -131,6 +131,23 @@ describe('the switch', () => {
     expect(player.created).toHaveLength(made);
   });
 
+  test('each channel starts at its own synchronisation point, in its guide too', async () => {
+    models.settings.initSettings(true, true, true, true, 45);
+    const unsynced = channel({ id: 'unsynced', channelname: 'Без сдвига', canOffset: false });
+    await openFrom([byId('a'), unsynced], byId('a'));
+    expect(player.last.configuration.startAtMs).toBe(45_000);
+    await zap('nextChannel');
+    expect(sources().at(-1)?.startAtMs).toBeNull();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(300);
+    await advance(20);
+    fireEvent.press(screen.getByTestId('guide-tab-0'));
+    fireEvent.press(screen.getByTestId('guide-line-0-0', { includeHiddenElements: true }));
+    expect(sources().at(-1)).toMatchObject({ live: false, startAtMs: null });
+    await zap('nextChannel');
+    expect(sources().at(-1)?.startAtMs).toBe(45_000);
+  });
+
   test("for 3 s the player shows the channel's name and programme on air", async () => {
     await openFrom(list, byId('a'));
     expect(screen.queryByTestId('zap-overlay')).toBeNull();

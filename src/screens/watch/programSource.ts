@@ -24,6 +24,7 @@ export function programSource(
   startedat: number,
   finishedat: number,
   t: number,
+  startAtMs?: number | null,
 ): PlayerSource | undefined {
   const onAir = startedat < t && t < finishedat;
   let url: string;
@@ -41,5 +42,6 @@ export function programSource(
     // The live link of a DASH channel is a DASH manifest: played as HLS it only fails.
     format: onAir ? streamFormat(channel.mediaType) : 'hls',
     notification: channelNotification(channel.channelname, logoUrl),
+    startAtMs,
   });
 }
