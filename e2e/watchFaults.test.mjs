@@ -4,12 +4,49 @@ import { beforeEach, describe, test } from 'node:test';
 import { control, saveScreenshot } from './support.mjs';
 import { useWatchPage } from './watchSupport.mjs';
 
-describe('watching: the guide back to live, and errors in fullscreen', () => {
+describe('watching: the guide with the clock and back to live, and errors in fullscreen', () => {
   const w = useWatchPage();
   const { start, openChannel, assertPlays, tapPastProgramme, waitForStreamRequest } = w;
   let page;
   beforeEach(() => {
     page = w.page;
+  });
+
+  test('the on-air line moves on when its programme ends', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    const program = (label, started, finished) => ({
+      current: false,
+      started_at: started,
+      finished_at: finished,
+      label,
+      description: '',
+    });
+    // The programme on air ends 25 s after the guide is asked for.
+    const programs = [
+      program('Утренний выпуск', t - 600, t + 25),
+      program('Дневной выпуск', t + 25, t + 3600),
+    ];
+    await start();
+    await control('fault', {
+      path: '/api/ctrl/version-one/program',
+      status: 200,
+      body: JSON.stringify({ days: [{ day: 'Сегодня', currently: true, programs }] }),
+      count: 1,
+    });
+    await openChannel('kivo-odin');
+    const selected = (index) =>
+      page.getByTestId(`guide-line-0-${index}`).getAttribute('aria-selected');
+    await page.getByTestId('guide-line-0-1').waitFor();
+    assert.deepEqual([await selected(0), await selected(1)], ['true', 'false']);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="guide-line-0-1"]')?.getAttribute('aria-selected') ===
+        'true',
+      null,
+      { timeout: 40_000 },
+    );
+    assert.equal(await selected(0), 'false');
+    assert.ok(Date.now() / 1000 >= t + 25, 'not before the programme ended');
   });
 
   test('on a DASH channel the programme on air goes back to the live DASH stream', async () => {
