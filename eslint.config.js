@@ -127,20 +127,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Until the parts both watch screens share and the welcome images move below the screens,
-    // these still reach into other screens' folders: warned, not failed, so that work can land.
-    files: [
-      'src/screens/iptv/watch/IPTVWatchScreen.tsx',
-      'src/screens/iptv/watch/iptvPlayerSource.ts',
-      'src/screens/iptv/LauncherPicture.tsx',
-      'src/screens/menu/UserInformation.tsx',
-    ],
-    rules: {
-      'import/no-restricted-paths': [
-        'warn',
-        { zones: [platformZone, ...upwardZones, ...screenZones] },
-      ],
-    },
-  },
 ]);

@@ -34,6 +34,8 @@ export const colors = {
   // The player: its control bar is black at 38 %, the guide's line separators grey 200.
   playerControlBar: 'rgba(0, 0, 0, 0.38)',
   playerMenu: 'rgba(0, 0, 0, 0.85)',
+  // Over the last frame of a stream that failed, under the error text.
+  playerErrorDim: 'rgba(0, 0, 0, 0.6)',
   playerTrack: 'rgba(255, 255, 255, 0.3)',
   playerBuffered: 'rgba(255, 255, 255, 0.5)',
   grey200: '#EEEEEE',

@@ -11,8 +11,11 @@ export type RootStackParamList = {
   Welcome: undefined;
   // The catalogue reaches the shell through the catalogue hand-over, not as a parameter.
   Home: undefined;
-  /** The channel watch screen, pushed once the access rules let the user through. */
-  Watch: { channel: Channel; headers: StreamHeaders };
+  /**
+   * The channel watch screen, pushed once the access rules let the user through. `zapList` is the
+   * list the channel was opened from, as the viewer saw it then: the order the screen zaps in.
+   */
+  Watch: { channel: Channel; headers: StreamHeaders; zapList: readonly Channel[] };
   /** A resolved playlist's entries. */
   IPTVList: { root: IPTVPeekRoot };
   /** The IPTV watch screen, pushed from a resolved playlist's entry. */

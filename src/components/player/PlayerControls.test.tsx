@@ -3,8 +3,8 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { networkSource, playerConfiguration } from '@/components/watch/playerSetup';
 import { FakePlayerService, type FakePlayerController } from '@/platform/player/FakePlayerService';
-import { networkSource, playerConfiguration } from '@/screens/watch/playerSetup';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerControls } from './PlayerControls';

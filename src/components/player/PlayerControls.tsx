@@ -21,6 +21,7 @@ const ICONS = {
   volume: 59888,
   muted: 59886,
   fullScreen: 59758,
+  exitFullScreen: 59763,
   settings: 59877,
   retry: 59896,
 } as const;
@@ -75,9 +76,20 @@ export function PlayerControls({ controller, playerKey }: Props) {
     };
   }, [controller, config.skipBackMs, config.skipForwardMs, poke]);
 
+  const fullScreenButton = (
+    <ControlButton
+      testID="player-fullscreen"
+      icon={state.fullScreen ? ICONS.exitFullScreen : ICONS.fullScreen}
+      label={state.fullScreen ? texts.exitFullScreen : texts.fullScreen}
+      onPress={handlers.fullScreen}
+    />
+  );
+
+  // The frozen frame is dimmed under the message; in fullscreen the toggle stays, so there is
+  // another way out than back.
   if (state.status === 'error') {
     return (
-      <View style={[StyleSheet.absoluteFill, styles.center]} testID="player-error">
+      <View style={[StyleSheet.absoluteFill, styles.center, styles.dimmed]} testID="player-error">
         <Text style={styles.errorText}>{texts.error}</Text>
         <Pressable
           testID="player-retry"
@@ -94,6 +106,7 @@ export function PlayerControls({ controller, playerKey }: Props) {
           />
           <Text style={styles.retryText}>{texts.retry}</Text>
         </Pressable>
+        {state.fullScreen ? <View style={styles.errorCorner}>{fullScreenButton}</View> : null}
       </View>
     );
   }
@@ -176,12 +189,7 @@ export function PlayerControls({ controller, playerKey }: Props) {
               label={state.muted ? texts.unmute : texts.mute}
               onPress={handlers.mute}
             />
-            <ControlButton
-              testID="player-fullscreen"
-              icon={ICONS.fullScreen}
-              label={state.fullScreen ? texts.exitFullScreen : texts.fullScreen}
-              onPress={handlers.fullScreen}
-            />
+            {fullScreenButton}
           </View>
         </>
       ) : null}
@@ -202,6 +210,8 @@ export function PlayerControls({ controller, playerKey }: Props) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { backgroundColor: colors.playerErrorDim },
+  errorCorner: { position: 'absolute', right: 4, bottom: 4 },
   top: { position: 'absolute', top: 4, right: 4, borderRadius: 18 },
   bar: {
     position: 'absolute',

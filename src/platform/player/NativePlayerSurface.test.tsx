@@ -6,7 +6,7 @@ import {
   channelNotification,
   networkSource,
   playerConfiguration,
-} from '@/screens/watch/playerSetup';
+} from '@/components/watch/playerSetup';
 
 import { player } from './index';
 import type { PlayerController, StreamFormat } from './types';

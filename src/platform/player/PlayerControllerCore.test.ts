@@ -1,5 +1,5 @@
+import { playerConfiguration, networkSource } from '@/components/watch/playerSetup';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
-import { playerConfiguration, networkSource } from '@/screens/watch/playerSetup';
 
 import { NO_LINK, PlayerControllerCore } from './PlayerControllerCore';
 import { RecordingEngine } from './RecordingEngine';
@@ -60,6 +60,19 @@ test('every new source seeks to the start position again', () => {
     'play',
   ]);
   expect(controller.getState()).toMatchObject({ live: false, durationMs: 3_600_000 });
+  controller.dispose();
+});
+
+test.each([
+  ['its own start replaces the configured one', 30, 12_000, ['seek 12000', 'play']],
+  ['null starts it at the beginning', 30, null, ['play']],
+  ['its own start applies without a configured one', undefined, 12_000, ['seek 12000', 'play']],
+] as const)('a source with a start of its own: %s', (_name, configured, own, expected) => {
+  const { controller, engine } = open({ startAtSeconds: configured });
+  controller.setSource({ ...controller.source, url: 'http://h/next.m3u8', startAtMs: own });
+  engine.calls.length = 0;
+  engine.callbacks.onInitialized(320, 180, NaN);
+  expect(engine.calls).toEqual(expected);
   controller.dispose();
 });
 

@@ -61,8 +61,9 @@ export class PlayerControllerCore implements PlayerController {
       if (this.disposed) return;
       this.videoSize = { width: videoWidth, height: videoHeight };
       this.update({ status: 'ready', durationMs, errorMessage: undefined });
-      const { startAtMs } = this.configuration;
-      if (startAtMs !== undefined) this.engine.seekTo(startAtMs);
+      const own = this.currentSource.startAtMs;
+      const startAtMs = own === undefined ? this.configuration.startAtMs : own;
+      if (startAtMs !== undefined && startAtMs !== null) this.engine.seekTo(startAtMs);
       if (this.configuration.autoPlay && !this.away) this.engine.play();
       this.tellListeners({ type: 'initialized', videoWidth, videoHeight });
     },

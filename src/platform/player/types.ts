@@ -34,6 +34,11 @@ export type PlayerSource = {
   /** Absent: no notification, and the player pauses in the background. */
   readonly notification?: MediaNotification;
   readonly buffering: BufferingConfiguration;
+  /**
+   * Where this source starts, sought to once it has been initialised, when it is not the
+   * configuration's (a channel reached by a zap has its own); null: nowhere but the beginning.
+   */
+  readonly startAtMs?: number | null;
 };
 
 export type ControlsConfiguration = {

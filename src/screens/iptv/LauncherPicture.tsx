@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { launcherIcon } from '@/screens/welcome/visuals/welcomeImages';
+import { launcherIcon } from '@/assets/images';
 import { colors, radii } from '@/theme';
 
 // The app's picture on a raised white card, at the start of every IPTV row.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { launcherIcon } from '@/screens/welcome/visuals/welcomeImages';
+import { launcherIcon } from '@/assets/images';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
 

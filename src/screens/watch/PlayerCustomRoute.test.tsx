@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
+import { networkSource, playerConfiguration } from '@/components/watch/playerSetup';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
 import { FakePlayerService, type FakePlayerController } from '@/platform/player/FakePlayerService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -8,7 +9,6 @@ import { createModels } from '@/provider';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerCustomRoute } from './PlayerCustomRoute';
-import { networkSource, playerConfiguration } from './playerSetup';
 
 jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
 const { device } = jest.requireMock('@/platform/device') as { device: FakeDevice };

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
+import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from '@/components/watch/playerSetup';
 import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { device } from '@/platform/device';
 import type { PlayerController } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
 
 import { _isPortraitMode } from './isPortraitMode';
-import { ALL_ORIENTATIONS, LANDSCAPE_ONLY } from './playerSetup';
 
 type Props = { controller: PlayerController };
 

@@ -9,6 +9,7 @@ import { now } from '@/helpers/time';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
 
+import { useGuideClock } from './guideClock';
 import { GuideLine } from './GuideLine';
 import { GuideSelectionContext, createGuideSelection } from './guideSelection';
 
@@ -40,6 +41,7 @@ type LinePress = (
 // The guide: one tab per day, each day a list of its programmes built as they come into view.
 export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
   const [selection] = useState(createGuideSelection);
+  useGuideClock(epg, selection);
 
   const onLinePress = useCallback<LinePress>(
     (program, index, highlighted, currentTime) => {

@@ -1,7 +1,6 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel } from '@/api/stream';
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
@@ -10,18 +9,18 @@ import { showNotice } from '@/components/modals/showNotice';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
+import { ActionPanel } from '@/components/watch/ActionPanel';
+import { WatchPage } from '@/components/watch/WatchPage';
 import { now } from '@/helpers/time';
 import type { PlayerController } from '@/platform/player';
-import { colors, radii } from '@/theme';
 
-import { ActionPanel } from './ActionPanel';
-import { dragDownToClose } from './dragDownToClose';
 import { GuideArea, type GuideResult } from './GuideArea';
 import { programSource } from './programSource';
+import { useGuideShown } from './useGuideShown';
+import { ZapOverlay, type Zap } from './ZapOverlay';
+import { zapSwipe } from './zapSwipe';
 
-const GUIDE_WAIT_MS = 1000;
 const GUIDE_PENDING: GuideResult = { state: 'pending' };
-const GUIDE_AFTER_START_MS = 300;
 
 type Props = {
   channel: Channel;
@@ -29,8 +28,14 @@ type Props = {
   controller: PlayerController;
   playerKey: string;
   guide: GuideResult;
+  /** The channel's synchronisation start, for the sources the guide switches to. */
+  startAtMs: number | null;
   portrait: boolean;
   onClose: () => void;
+  /** Up the list (1) or down it (-1). */
+  onZap: (step: 1 | -1) => void;
+  /** The last zap, whose card the player shows for a while. */
+  zap: Zap | undefined;
 };
 
 /**
@@ -44,42 +49,22 @@ export const VerticalContainer = memo(function VerticalContainer({
   controller,
   playerKey,
   guide,
+  startAtMs,
   portrait,
   onClose,
+  onZap,
+  zap,
 }: Props) {
-  const insets = useSafeAreaInsets();
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const column = portrait && !fullScreen;
-  // Drawing a guide of a week is heavy: it waits until the picture has been playing a moment (or
-  // the stream has failed), or for a second at most, so it never holds up the first frames.
-  // The start is watched without redrawing the page: a redraw then would hold up the first frames.
-  const [guideShown, setGuideShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const { playing, status } = controller.getState();
-      if (timer === undefined && (playing || status === 'error')) {
-        timer = setTimeout(() => setGuideShown(true), GUIDE_AFTER_START_MS);
-      }
-    };
-    check();
-    const unsubscribe = controller.subscribe(check);
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, [controller]);
-  useEffect(() => {
-    const timer = setTimeout(() => setGuideShown(true), GUIDE_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const guideShown = useGuideShown(controller, channel.id);
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {
-      const source = programSource(channel, logoUrl, startedat, finishedat, now());
+      const source = programSource(channel, logoUrl, startedat, finishedat, now(), startAtMs);
       if (source !== undefined) controller.setSource(source);
     },
-    [channel, controller, logoUrl],
+    [channel, controller, logoUrl, startAtMs],
   );
 
   const onProgramTap = useCallback(
@@ -90,40 +75,37 @@ export const VerticalContainer = memo(function VerticalContainer({
     [channel.streamlinktimeshift, onClickOnProgramLine],
   );
 
-  const dragGesture = useMemo(() => dragDownToClose(onClose), [onClose]);
-
   // The panel and the player are kept as made, so the guide's arrival, which comes while the
   // stream is starting, redraws the guide area alone.
   const panel = useMemo(
     () => (
-      <GestureDetector gesture={dragGesture}>
-        <ActionPanel
-          picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
-          title={channel.channelname}
-          titleTestID="watch-channel-name"
-          onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
-          onClose={onClose}
-        />
-      </GestureDetector>
+      <ActionPanel
+        picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
+        title={channel.channelname}
+        titleTestID="watch-channel-name"
+        onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
+        onClose={onClose}
+      />
     ),
-    [channel.channelname, controller, dragGesture, logoUrl, onClose, playerKey],
+    [channel.channelname, controller, logoUrl, onClose, playerKey],
   );
+  const swipe = useMemo(() => zapSwipe(onZap), [onZap]);
   const playerView = useMemo(
     () => (
-      <PlayerBox controller={controller} fitted={!column}>
+      <GestureDetector gesture={swipe}>
         <Player controller={controller} playerKey={playerKey} />
-      </PlayerBox>
+      </GestureDetector>
     ),
-    [column, controller, playerKey],
+    [controller, playerKey, swipe],
   );
 
   return (
-    <View
-      testID="watch-screen"
-      style={column ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
-    >
+    <WatchPage column={column} testID="watch-screen">
       {column ? panel : null}
-      {playerView}
+      <PlayerBox controller={controller} fitted={!column}>
+        {playerView}
+        <ZapOverlay zap={zap} guide={guide} />
+      </PlayerBox>
       {/* Hidden, not removed, outside the column: the guide keeps its day, its chosen line and
           its scroll through fullscreen and landscape. */}
       <View
@@ -131,24 +113,18 @@ export const VerticalContainer = memo(function VerticalContainer({
         pointerEvents={column ? 'auto' : 'none'}
         aria-hidden={!column}
       >
+        {/* Made anew for each channel: its day, chosen line and scroll start over, live. */}
         <GuideArea
+          key={channel.id}
           guide={guideShown ? guide : GUIDE_PENDING}
           hasArchive={channel.streamlinktimeshift !== ''}
           onProgramTap={onProgramTap}
         />
       </View>
-    </View>
+    </WatchPage>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.watchPage,
-    borderTopRightRadius: radii.watchPage,
-    overflow: 'hidden',
-  },
-  dark: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   guide: { flex: 1 },
 });

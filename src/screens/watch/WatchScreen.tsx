@@ -1,51 +1,50 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fetchEPG } from '@/api/epg';
-import { appConfig } from '@/config';
-import { afterNextFrame } from '@/helpers/afterNextFrame';
+import type { Channel } from '@/api/stream';
+import { synchronisationStartMs } from '@/components/watch/playerSetup';
+import { useKeepAwake } from '@/components/watch/useKeepAwake';
+import { usePlayerKey } from '@/components/watch/usePlayerKey';
+import { useWindowSize } from '@/components/watch/useWindowSize';
 import { firstOf } from '@/helpers/firstOf';
-import type { RootScreenProps } from '@/navigation/types';
-import { advertising, type FullScreenAd } from '@/platform/ads';
+import type { RootScreenProps, StreamHeaders } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
-import { device } from '@/platform/device';
-import { player, type PlayerController, type PlayerEvent } from '@/platform/player';
 import { useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
-import type { GuideResult } from './GuideArea';
-import { _isPortraitMode } from './isPortraitMode';
-import { PlayerCustomRoute } from './PlayerCustomRoute';
-import {
-  ALL_ORIENTATIONS,
-  PORTRAIT_ONLY,
-  channelNotification,
-  networkSource,
-  playerConfiguration,
-  streamFormat,
-  synchronisationStart,
-} from './playerSetup';
+import { liveSource } from './liveSource';
 import { showWatchInterstitial } from './showWatchInterstitial';
-import { useWindowSize } from './useWindowSize';
+import { useChannelPlayer, type CreatedPlayer } from './useChannelPlayer';
+import { useDarkSystemBarIcons } from './useDarkSystemBarIcons';
+import { useFollowRotation } from './useFollowRotation';
+import { useGuide } from './useGuide';
+import { usePlayerShortcuts } from './usePlayerShortcuts';
+import { usePlayOnForeground } from './usePlayOnForeground';
+import { useWatchInterstitial } from './useWatchInterstitial';
+import { useZapping } from './useZapping';
 import { VerticalContainer } from './VerticalContainer';
+import type { Zap } from './ZapOverlay';
 
 const INTERSTITIAL_WAIT_MS = 1500;
 
-let screens = 0;
-
-// The channel watch screen: the channel's live stream with the guide below it.
+// The channel watch screen: the channel's live stream with the guide below it; a swipe on the
+// player or a channel key zaps along the list it was opened from.
 export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
-  const { channel, headers } = route.params;
+  const { channel, headers, zapList } = route.params;
   const settings = useSettingsModel();
   const window = useWindowSize();
-  const [playerKey] = useState(() => `watch-player-${(screens += 1)}`);
-  const [logoUrl] = useState(() => decodeProtectedLink(channel.channellogo));
-  const [controller, setController] = useState<PlayerController | undefined>(undefined);
-  const [guide, setGuide] = useState<GuideResult>({ state: 'pending' });
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const playerRef = useRef<PlayerController | undefined>(undefined);
-  const interstitialRef = useRef<FullScreenAd | undefined>(undefined);
+  const playerKey = usePlayerKey('watch-player');
+  // The one channel on screen: the one opened, then each that a zap has put on the player.
+  const [currentChannel, setCurrentChannel] = useState(channel);
+  const [zap, setZap] = useState<Zap | undefined>(undefined);
+  const logoUrl = useMemo(() => decodeProtectedLink(currentChannel.channellogo), [currentChannel]);
+  // Each channel starts its sources at its own synchronisation point.
+  const startAtMs = useMemo(
+    () => synchronisationStartMs(currentChannel, settings),
+    [currentChannel, settings],
+  );
+  const created = useRef<CreatedPlayer | undefined>(undefined);
   const leaving = useRef(false);
   const closed = useRef(false);
   const portrait = window.width < window.height;
@@ -54,6 +53,33 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
     portraitRef.current = portrait;
   }, [portrait]);
 
+  // Made in this order when the screen opens, each undone when it closes.
+  const controller = useChannelPlayer({ channel, headers, logoUrl }, settings, created);
+  useFollowRotation(created);
+  usePlayOnForeground(created);
+  const guide = useGuide(currentChannel.id);
+  useKeepAwake(playerKey);
+  useDarkSystemBarIcons();
+  const interstitialRef = useWatchInterstitial();
+
+  // The same player takes the channel's live stream; the guide follows the channel.
+  const showZapped = useCallback(
+    (next: Channel, nextHeaders: StreamHeaders) => {
+      const current = created.current?.controller;
+      if (current === undefined) return;
+      const nextLogo = decodeProtectedLink(next.channellogo);
+      const nextStart = synchronisationStartMs(next, settings);
+      current.setSource(
+        liveSource(next, nextHeaders, nextLogo, settings.enableNotification, nextStart),
+      );
+      setCurrentChannel(next);
+      setZap((last) => ({ count: (last?.count ?? 0) + 1, channel: next, logoUrl: nextLogo }));
+    },
+    [settings],
+  );
+  const onZap = useZapping(zapList, currentChannel, showZapped);
+  usePlayerShortcuts(created, onZap);
+
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
@@ -61,11 +87,11 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   }, [navigation]);
 
   const _onBeforePop = useCallback(async () => {
-    const current = playerRef.current;
+    const current = created.current?.controller;
     if (current?.isPlaying()) current.pause();
     await firstOf(showWatchInterstitial(interstitialRef.current), INTERSTITIAL_WAIT_MS, true);
     return true;
-  }, []);
+  }, [interstitialRef]);
 
   const leave = useCallback(async () => {
     if (leaving.current) return;
@@ -75,122 +101,11 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   }, [_onBeforePop, close]);
   const onClose = useCallback(() => void leave(), [leave]);
 
-  // Creation, in this order: the player after the first frame, the notifications, the guide,
-  // the display kept awake and the interstitial.
-  useEffect(() => {
-    let alive = true;
-    let autoRotate = false;
-    let wasPortrait = true;
-
-    const _onPlayerEvent = (event: PlayerEvent) => {
-      const current = playerRef.current;
-      if (!alive || current === undefined) return;
-      switch (event.type) {
-        case 'fullScreenClosed':
-          if (!_isPortraitMode()) void device.setAllowedOrientations(PORTRAIT_ONLY);
-          return;
-        case 'initialized':
-          if (event.videoWidth > 0 && event.videoHeight > 0) {
-            current.setOverriddenAspectRatio(event.videoWidth / event.videoHeight);
-          }
-          current.setMixWithOthers(settings.enableMixinWithOthers);
-          redraw();
-          return;
-        default:
-          return;
-      }
-    };
-
-    const cancelFirstFrame = afterNextFrame(() => {
-      autoRotate = settings.enableAutoRotatePlayer;
-      const orientations = autoRotate ? ALL_ORIENTATIONS : PORTRAIT_ONLY;
-      void device.setAllowedOrientations(orientations);
-      const configuration = playerConfiguration({
-        startAtSeconds: synchronisationStart(channel, settings),
-        orientationsAfterFullScreen: orientations,
-        fullScreenPage: PlayerCustomRoute,
-      });
-      const source = networkSource({
-        url: decodeProtectedLink(channel.streamlink),
-        live: true,
-        headers,
-        format: streamFormat(channel.mediaType),
-        notification: settings.enableNotification
-          ? channelNotification(channel.channelname, logoUrl)
-          : undefined,
-      });
-      const created = player.createController(configuration, source);
-      created.addEventListener(_onPlayerEvent);
-      playerRef.current = created;
-      setController(created);
-    });
-
-    let cancelMetricsFrame: (() => void) | undefined;
-    const stopMetrics = device.onWindowMetricsChanged(() => {
-      cancelMetricsFrame?.();
-      cancelMetricsFrame = afterNextFrame(() => {
-        const current = playerRef.current;
-        if (!alive || !autoRotate || current === undefined) return;
-        const now = _isPortraitMode();
-        if (now === wasPortrait) return;
-        if (!wasPortrait && now) {
-          if (current.isFullScreen()) current.exitFullScreen();
-        } else if (wasPortrait && !now && !current.isFullScreen()) {
-          current.enterFullScreen();
-        }
-        wasPortrait = now;
-      });
-    });
-    const stopLifecycle = device.onLifecycleChanged((state) => {
-      if (state === 'foreground') playerRef.current?.play();
-    });
-
-    fetchEPG(channel.id).then(
-      (epg) => {
-        if (alive) setGuide({ state: 'done', epg });
-      },
-      (error: unknown) => {
-        if (alive) setGuide({ state: 'failed', message: String(error) });
-      },
-    );
-
-    void device.activateKeepAwake(playerKey);
-    device.setSystemBarsStyle({ statusBarIcons: 'dark', navigationBarIcons: 'dark' });
-
-    advertising.createInterstitial(appConfig.adUnitIds.interstitial).then(
-      (ad) => {
-        if (!alive) return;
-        interstitialRef.current = ad;
-        // A failed load is tried again when the user leaves.
-        ad.load().catch(() => {});
-      },
-      // No interstitial can be made: leaving goes on without one.
-      () => {},
-    );
-
-    return () => {
-      alive = false;
-      cancelFirstFrame();
-      cancelMetricsFrame?.();
-      stopMetrics();
-      stopLifecycle();
-      const current = playerRef.current;
-      playerRef.current = undefined;
-      if (current !== undefined) {
-        current.removeEventListener(_onPlayerEvent);
-        current.dispose();
-      }
-      void device.deactivateKeepAwake(playerKey);
-    };
-    // Everything is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Only the portrait page asks before it goes; the spinner and landscape close at once.
   useEffect(
     () =>
       backAction.subscribe(() => {
-        if (playerRef.current === undefined || !portraitRef.current) close();
+        if (created.current === undefined || !portraitRef.current) close();
         else void leave();
         return true;
       }),
@@ -207,13 +122,16 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
 
   return (
     <VerticalContainer
-      channel={channel}
+      channel={currentChannel}
       logoUrl={logoUrl}
       controller={controller}
       playerKey={playerKey}
       guide={guide}
+      startAtMs={startAtMs}
       portrait={portrait}
       onClose={onClose}
+      onZap={onZap}
+      zap={zap}
     />
   );
 }

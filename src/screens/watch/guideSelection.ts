@@ -2,7 +2,10 @@ import { createContext } from 'react';
 
 import { now } from '@/helpers/time';
 
-/** The position chosen in the guide, the same on every day, and when it was chosen. */
+/**
+ * The position chosen in the guide, the same on every day, and the time the lines are drawn at:
+ * that of the latest tap or tick of the guide's clock.
+ */
 export type ChosenLine = { index: number; at: number };
 
 /**
@@ -12,6 +15,8 @@ export type ChosenLine = { index: number; at: number };
 export type GuideSelection = {
   get(): ChosenLine;
   choose(index: number): void;
+  /** The clock has passed the start or end of a programme: the lines take in the time `t`. */
+  tick(t: number): void;
   subscribe(listener: () => void): () => void;
 };
 
@@ -23,6 +28,10 @@ export function createGuideSelection(): GuideSelection {
     get: () => chosen,
     choose(index) {
       chosen = { index, at: now() };
+      for (const listener of listeners) listener();
+    },
+    tick(t) {
+      chosen = { index: chosen.index, at: t };
       for (const listener of listeners) listener();
     },
     subscribe(listener) {

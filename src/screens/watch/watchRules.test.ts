@@ -1,4 +1,5 @@
 import { Day, Program } from '@/api/epg';
+import { streamFormat, synchronisationStart } from '@/components/watch/playerSetup';
 import { appConfig } from '@/config';
 import { USER_AGENT_POOL } from '@/helpers/userAgents';
 import { protect } from '@/testing/protect';
@@ -6,7 +7,6 @@ import { protect } from '@/testing/protect';
 import { buildTimeshiftLink } from './buildTimeshiftLink';
 import { formatGuideTime } from './formatGuideTime';
 import { isHighlighted, isOnAir } from './highlight';
-import { streamFormat, synchronisationStart } from './playerSetup';
 import { guideTabs } from './ProgramContainer';
 import { programSource } from './programSource';
 
@@ -64,6 +64,7 @@ describe('the source a guide tap switches to', () => {
     channelname: 'Канал',
     streamlink: protect('http://h/live/index.m3u8', key),
     streamlinktimeshift: protect('http://h/archive/', key),
+    mediaType: 'dash',
   };
   const [start, end] = [1_700_000_000, 1_700_003_600];
 
@@ -75,7 +76,8 @@ describe('the source a guide tap switches to', () => {
     ['before it starts', start - 3600, 'http://h/archive/index-1700000000-3600.m3u8', false],
   ])('%s (t=%d) plays %s', (_name, t, url, live) => {
     const source = programSource(channel, 'http://h/logo.png', start, end, t);
-    expect(source).toMatchObject({ url, live, format: 'hls' });
+    // Live in the channel's own format; the archive is always HLS.
+    expect(source).toMatchObject({ url, live, format: live ? 'dash' : 'hls' });
     expect(Object.keys(source?.headers ?? {})).toEqual(['User-Agent']);
     expect(USER_AGENT_POOL).toContain(source?.headers['User-Agent']);
     expect(source?.notification).toEqual({

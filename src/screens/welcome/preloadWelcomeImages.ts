@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { launcherIcon, welcomeBackground } from './visuals/welcomeImages';
+import { launcherIcon, welcomeBackground } from '@/assets/images';
 
 /** Loads both start-up pictures ahead of time so they show without delay later. */
 export function preloadWelcomeImages(): void {

@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Channel } from '@/api/stream';
+import { openChannel } from '@/components/opening/openChannel';
 import type { StreamHeaders } from '@/navigation/types';
 import { useModels } from '@/provider';
 
 import { ChannelsList } from './ChannelsList';
-import { openChannel } from './openChannel';
 
 type Props = {
   channels: readonly Channel[];
@@ -36,16 +36,20 @@ export function AllScreen({
     };
   }, []);
 
+  // The list the tile was tapped in, as the search filtered it then, is the watch screen's order
+  // of channels to zap through.
   const onTap = useCallback(
-    (channel: Channel) =>
+    (channel: Channel, shown: readonly Channel[]) =>
       openChannel(channel, {
         points,
         parentControl,
         isOnScreen: () => mounted.current,
         onBeforeOpenChannel,
         onAfterOpenChannel,
-        pushWatch: (tapped: Channel, headers: StreamHeaders) =>
-          navigation.dispatch(StackActions.push('Watch', { channel: tapped, headers })),
+        showChannel: (tapped: Channel, headers: StreamHeaders) =>
+          navigation.dispatch(
+            StackActions.push('Watch', { channel: tapped, headers, zapList: shown }),
+          ),
       }),
     [navigation, onAfterOpenChannel, onBeforeOpenChannel, parentControl, points],
   );

@@ -9,11 +9,11 @@ import type { RootStackParamList } from '@/navigation/types';
 import type { SteppedAdvertising } from '@/platform/ads/SteppedAdvertising';
 import { device } from '@/platform/device';
 import type { FakeDevice } from '@/platform/device/FakeDevice';
+import { makeChannel } from '@/testing/channels';
 import { advertising, renewAdvertising } from '@/testing/mocks/ads';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { CatalogueScreen } from './CatalogueScreen';
-import { makeChannel } from './testing/channels';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/flashListLayout').measuredLayout(),

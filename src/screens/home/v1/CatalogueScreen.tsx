@@ -11,6 +11,7 @@ import {
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { StreamsGroupedResponse } from '@/api/stream';
+import { BannerWidget } from '@/components/banner/BannerWidget';
 import { MaterialIndicator } from '@/components/indicators/MaterialIndicator';
 import { Search } from '@/components/search/Search';
 import { device } from '@/platform/device';
@@ -18,7 +19,6 @@ import { useModels, type SearchModel } from '@/provider';
 import { colors, fonts, fontSizes } from '@/theme';
 
 import { AllScreen } from './AllScreen';
-import { BannerWidget } from './BannerWidget';
 import { CatalogueHeader, TAB_BAR_HEIGHT } from './CatalogueHeader';
 import { useCatalogueInterstitial } from './useCatalogueInterstitial';
 

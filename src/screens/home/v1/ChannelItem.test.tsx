@@ -6,11 +6,11 @@ import { appConfig } from '@/config';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { createModels } from '@/provider';
 import { createPinDigest } from '@/provider/pinDigest';
+import { makeChannel } from '@/testing/channels';
 import { protect } from '@/testing/protect';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChannelItem } from './ChannelItem';
-import { makeChannel } from './testing/channels';
 
 function renderTile(channel = makeChannel(), points = 0) {
   const models = createModels(new MemoryPreferences());

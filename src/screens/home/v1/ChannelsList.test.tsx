@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Channel } from '@/api/stream';
+import { makeChannel } from '@/testing/channels';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ChannelsList } from './ChannelsList';
-import { makeChannel } from './testing/channels';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/flashListLayout').measuredLayout(),
@@ -58,4 +58,23 @@ test('a query that matches nothing leaves an empty list without a message', () =
     screen.queryAllByRole('button').filter((b) => b.props.testID?.startsWith('channel-')),
   ).toEqual([]);
   expect(screen.queryByText(/нет/i)).toBeNull();
+});
+
+test('a tap passes on the list as the search shows it at that moment, for the watch screen to zap through', () => {
+  const { models, onTap } = renderList();
+  act(() => {
+    models.search.query = 'канал 1';
+  });
+  fireEvent.press(screen.getByTestId('channel-c12'));
+  act(() => {
+    models.search.query = '';
+  });
+  fireEvent.press(screen.getByTestId('channel-c1'));
+  const [[, filtered], [, whole]] = onTap.mock.calls as unknown as [Channel, Channel[]][];
+  // "Канал 1", "Канал 10" to "Канал 19": the same order as in the group.
+  expect(filtered.map((channel) => channel.id)).toEqual([
+    'c1',
+    ...Array.from({ length: 10 }, (_, n) => `c${10 + n}`),
+  ]);
+  expect(whole).toBe(channels);
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Channel } from '@/api/stream';
@@ -16,7 +16,8 @@ const STAGGER_MS = 50;
 
 type Props = {
   channels: readonly Channel[];
-  onTap: (channel: Channel) => Promise<void>;
+  /** Given the tapped channel and the channels shown at that moment, in their order. */
+  onTap: (channel: Channel, shown: readonly Channel[]) => Promise<void>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 };
@@ -30,7 +31,12 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
   const shown = useMemo(() => search(channels, query), [channels, query]);
   const [entranceUntil] = useState(() => Date.now() + ENTRANCE_WINDOW_MS);
 
-  const onPress = useCallback((channel: Channel) => void onTap(channel), [onTap]);
+  // Read at the tap, so the tiles' handler stays the same from one search result to the next.
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  const onPress = useCallback((channel: Channel) => void onTap(channel, shownRef.current), [onTap]);
   const renderItem = useCallback(
     ({ item, index }: { item: Channel; index: number }) => (
       <Entrance

@@ -1,5 +1,6 @@
+import { makeChannel } from '@/testing/channels';
+
 import { search } from './search';
-import { makeChannel } from './testing/channels';
 
 const channels = [
   makeChannel({ id: 'first', channelname: 'Первый канал', programme: 'Новости' }),

@@ -1,30 +1,26 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IPTVPeekItem } from '@/api/iptv';
+import { launcherIcon } from '@/assets/images';
+import { BannerWidget } from '@/components/banner/BannerWidget';
 import { Player } from '@/components/player/Player';
 import { PlayerBox } from '@/components/player/PlayerBox';
 import { usePlaybackValue } from '@/components/player/usePlaybackState';
+import { ActionPanel } from '@/components/watch/ActionPanel';
+import { ALL_ORIENTATIONS, playerConfiguration } from '@/components/watch/playerSetup';
+import { useKeepAwake } from '@/components/watch/useKeepAwake';
+import { usePlayerKey } from '@/components/watch/usePlayerKey';
+import { useWindowSize } from '@/components/watch/useWindowSize';
+import { WatchPage } from '@/components/watch/WatchPage';
 import type { RootScreenProps } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
-import { device } from '@/platform/device';
 import { player, type PlayerController } from '@/platform/player';
-import { BannerWidget } from '@/screens/home/v1/BannerWidget';
-import { ActionPanel } from '@/screens/watch/ActionPanel';
-import { dragDownToClose } from '@/screens/watch/dragDownToClose';
-import { ALL_ORIENTATIONS, playerConfiguration } from '@/screens/watch/playerSetup';
-import { useWindowSize } from '@/screens/watch/useWindowSize';
-import { launcherIcon } from '@/screens/welcome/visuals/welcomeImages';
-import { colors, radii } from '@/theme';
 
 import { iptvPlayerSource } from './iptvPlayerSource';
 
 const PORTRAIT_PLAYER_RATIO = 16 / 9;
-
-let screens = 0;
 
 function createIPTVPlayer(item: IPTVPeekItem): PlayerController {
   return player.createController(
@@ -36,21 +32,15 @@ function createIPTVPlayer(item: IPTVPeekItem): PlayerController {
 // The IPTV watch screen: one playlist entry, two banners below it; no guide, no interstitial.
 export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatch'>) {
   const { item } = route.params;
-  const insets = useSafeAreaInsets();
   const window = useWindowSize();
-  const [playerKey] = useState(() => `iptv-player-${(screens += 1)}`);
+  const playerKey = usePlayerKey('iptv-player');
   const [controller] = useState(() => createIPTVPlayer(item));
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const closed = useRef(false);
   const portrait = window.width < window.height && !fullScreen;
 
-  useEffect(() => {
-    void device.activateKeepAwake(playerKey);
-    return () => {
-      controller.dispose();
-      void device.deactivateKeepAwake(playerKey);
-    };
-  }, [controller, playerKey]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useKeepAwake(playerKey);
 
   const _onBeforePop = useCallback(() => {
     if (controller.isPlaying()) controller.pause();
@@ -74,13 +64,12 @@ export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatc
   );
 
   return (
-    <View
-      testID="iptv-watch-screen"
-      style={portrait ? [styles.sheet, { marginTop: insets.top }] : styles.dark}
-    >
+    <WatchPage column={portrait} testID="iptv-watch-screen">
       {portrait ? (
-        <IPTVPanel
-          name={item.name}
+        <ActionPanel
+          picture={<Image source={launcherIcon} style={styles.icon} />}
+          title={item.name}
+          titleTestID="iptv-watch-name"
           onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
           onClose={leave}
         />
@@ -98,36 +87,11 @@ export function IPTVWatchScreen({ route, navigation }: RootScreenProps<'IPTVWatc
           <BannerWidget testID="iptv-banner-lower" />
         </View>
       ) : null}
-    </View>
-  );
-}
-
-type PanelProps = { name: string; onPictureInPicture: () => void; onClose: () => void };
-
-// The top panel with the app's own icon, dragged down to close.
-function IPTVPanel({ name, onPictureInPicture, onClose }: PanelProps) {
-  return (
-    <GestureDetector gesture={dragDownToClose(onClose)}>
-      <ActionPanel
-        picture={<Image source={launcherIcon} style={styles.icon} />}
-        title={name}
-        titleTestID="iptv-watch-name"
-        onPictureInPicture={onPictureInPicture}
-        onClose={onClose}
-      />
-    </GestureDetector>
+    </WatchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radii.watchPage,
-    borderTopRightRadius: radii.watchPage,
-    overflow: 'hidden',
-  },
-  dark: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   icon: { width: 30, height: 30 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { IPTVPeekItem } from '@/api/iptv';
+import { networkSource } from '@/components/watch/playerSetup';
 import { base64decode } from '@/helpers/text';
 import type { PlayerSource } from '@/platform/player';
-import { networkSource } from '@/screens/watch/playerSetup';
 
 function decodeEntryLink(url: string): string {
   try {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { welcomeBackground } from './welcomeImages';
+import { welcomeBackground } from '@/assets/images';
 
 // The welcome picture, filling the screen without distortion.
 export function BackgroundImage() {

@@ -13,14 +13,17 @@ export type OpeningContext = {
   isOnScreen: () => boolean;
   onBeforeOpenChannel: () => Promise<void>;
   onAfterOpenChannel: () => Promise<void>;
-  /** Puts the watch screen on top of the catalogue. */
-  pushWatch: (channel: Channel, headers: StreamHeaders) => void;
+  /**
+   * Puts the channel on screen with its stream's headers: the catalogue pushes the watch screen,
+   * the watch screen switches its player to it.
+   */
+  showChannel: (channel: Channel, headers: StreamHeaders) => void;
 };
 
 /**
  * What a tap on a tile does: a channel the points do not open offers the rewarded advertisement
  * and stops there; otherwise the PIN or the age is asked when the channel needs it, the
- * interstitial gets its turn, and the watch screen is pushed with the stream's headers.
+ * interstitial gets its turn, and the channel is shown with the stream's headers.
  */
 export async function openChannel(channel: Channel, context: OpeningContext): Promise<void> {
   const { points, parentControl } = context;
@@ -40,6 +43,6 @@ export async function openChannel(channel: Channel, context: OpeningContext): Pr
     if (!(await showNotice('adult'))) return;
   }
   await context.onBeforeOpenChannel();
-  void _enrichRequestContext().then((headers) => context.pushWatch(channel, headers));
+  void _enrichRequestContext().then((headers) => context.showChannel(channel, headers));
   await context.onAfterOpenChannel();
 }

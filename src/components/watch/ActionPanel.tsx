@@ -1,11 +1,14 @@
 import { BlurView } from 'expo-blur';
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { cutStringIfOver } from '@/helpers/text';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
+
+import { dragDownToClose } from './dragDownToClose';
 
 const PICTURE_IN_PICTURE = 59748;
 const CLOSE = 59921;
@@ -20,27 +23,31 @@ type Props = {
   onClose: () => void;
 };
 
-// The top panel of a watch screen: picture and name, picture-in-picture and close.
+// The top panel of a watch screen: picture and name, picture-in-picture and close; dragged down,
+// it closes the page.
 export function ActionPanel({ picture, title, titleTestID, onPictureInPicture, onClose }: Props) {
+  const drag = useMemo(() => dragDownToClose(onClose), [onClose]);
   return (
-    <BlurView intensity={40} tint="light" style={styles.panel} testID="action-panel">
-      <View style={styles.picture}>{picture}</View>
-      <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
-        {cutStringIfOver(title, NAME_LIMIT)}
-      </Text>
-      <PanelButton
-        testID="watch-pip"
-        icon={PICTURE_IN_PICTURE}
-        label={strings.watch.pictureInPicture}
-        onPress={onPictureInPicture}
-      />
-      <PanelButton
-        testID="watch-close"
-        icon={CLOSE}
-        label={strings.watch.close}
-        onPress={onClose}
-      />
-    </BlurView>
+    <GestureDetector gesture={drag}>
+      <BlurView intensity={40} tint="light" style={styles.panel} testID="action-panel">
+        <View style={styles.picture}>{picture}</View>
+        <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
+          {cutStringIfOver(title, NAME_LIMIT)}
+        </Text>
+        <PanelButton
+          testID="watch-pip"
+          icon={PICTURE_IN_PICTURE}
+          label={strings.watch.pictureInPicture}
+          onPress={onPictureInPicture}
+        />
+        <PanelButton
+          testID="watch-close"
+          icon={CLOSE}
+          label={strings.watch.close}
+          onPress={onClose}
+        />
+      </BlurView>
+    </GestureDetector>
   );
 }
 

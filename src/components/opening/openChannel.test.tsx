@@ -5,11 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import { LockPoint, saveLockedPoints } from '@/api/lock';
 import { Lock, type Channel } from '@/api/stream';
 import { createPinDigest } from '@/provider/pinDigest';
+import { makeChannel } from '@/testing/channels';
 import { advertising, renewAdvertising } from '@/testing/mocks/ads';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { openChannel } from './openChannel';
-import { makeChannel } from './testing/channels';
 
 jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
 jest.mock('@/api/lock', () => ({
@@ -54,7 +54,7 @@ function tap(channel: Channel, onScreen = true) {
       onAfterOpenChannel: async () => {
         steps.push('after');
       },
-      pushWatch: (opened, headers) => steps.push(`push ${opened.id} ${'User-Agent' in headers}`),
+      showChannel: (opened, headers) => steps.push(`push ${opened.id} ${'User-Agent' in headers}`),
     });
   });
   return done;

@@ -60,6 +60,15 @@ export function synchronisationStart(
   return undefined;
 }
 
+/** The synchronisation start of a source of `channel`, in milliseconds; null for none. */
+export function synchronisationStartMs(
+  channel: OffsetChannel,
+  settings: OffsetSettings,
+): number | null {
+  const seconds = synchronisationStart(channel, settings);
+  return seconds === undefined ? null : seconds * 1000;
+}
+
 type ConfigurationOptions = {
   startAtSeconds?: number;
   orientationsAfterFullScreen: readonly Orientation[];
@@ -116,6 +125,8 @@ type SourceOptions = {
   headers: Readonly<Record<string, string>>;
   format: StreamFormat;
   notification?: MediaNotification;
+  /** Absent: the configuration's start position. */
+  startAtMs?: number | null;
 };
 
 export function networkSource({
@@ -124,8 +135,9 @@ export function networkSource({
   headers,
   format,
   notification,
+  startAtMs,
 }: SourceOptions): PlayerSource {
-  return {
+  const source: PlayerSource = {
     kind: 'network',
     url,
     live,
@@ -135,6 +147,7 @@ export function networkSource({
     notification,
     buffering: BUFFERING,
   };
+  return startAtMs === undefined ? source : { ...source, startAtMs };
 }
 
 export function channelNotification(title: string, imageUrl: string): MediaNotification {

@@ -1,0 +1,148 @@
+/**
+ * Zap speed in Chromium: from the key that asks for the next channel to the first frame of its
+ * live HLS stream on the watch screen's player, against the bare web player switching its source
+ * in place to the same link.
+ */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
+import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
+
+const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18972);
+const ROUNDS = Number(process.env.BENCH_ZAP_ROUNDS ?? 15);
+const TARGET = 1.3;
+// Built outside the tree, so neither git nor the linters ever see the bundles.
+const BUILD = await mkdtemp(path.join(os.tmpdir(), 'kivo-bench-zap-'));
+const backendOrigin = `http://127.0.0.1:${PORT}`;
+// Two neighbours of the first tab without a synchronisation start, so both pages play the
+// streams from the same point; the rounds zap from one to the other and back.
+const CHANNELS = ['vechernij-efir', 'rodnoj-kanal'];
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+await exportWeb({ outDir: path.join(BUILD, 'web'), backendOrigin });
+const bareDir = path.join(BUILD, 'bare');
+await mkdir(bareDir, { recursive: true });
+await build({
+  entryPoints: [path.join(ROOT, 'bench', 'playback', 'bareZap.ts')],
+  bundle: true,
+  splitting: true,
+  format: 'esm',
+  minify: true,
+  outdir: bareDir,
+  tsconfig: path.join(ROOT, 'tsconfig.json'),
+});
+await writeFile(
+  path.join(bareDir, 'index.html'),
+  '<!doctype html><html><body><script type="module" src="/bareZap.js"></script></body></html>',
+);
+
+const backend = await startBackend({ port: PORT, log: 'none', env: { BACKEND_CONTROL: '1' } });
+const web = await serveStatic(path.join(BUILD, 'web'));
+const bare = await serveStatic(bareDir);
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+
+async function newPage() {
+  return (await browser.newContext(PHONE)).newPage();
+}
+
+// In either page: the time from `start` (the next key pressed, or now) to the first frame the
+// browser presents after the page's one video element begins to load a new source.
+function armFirstFrame(start) {
+  return new Promise((resolve) => {
+    let started = performance.now();
+    if (start === 'key') {
+      document.addEventListener('keydown', () => (started = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }
+    const video = document.querySelector('video');
+    video.addEventListener(
+      'loadstart',
+      () => video.requestVideoFrameCallback(() => resolve(performance.now() - started)),
+      { once: true },
+    );
+  });
+}
+
+// Waits until the picture plays and the page has drawn a run of frames without a gap, as it has
+// by the time a viewer decides to zap on.
+function settled() {
+  return new Promise((resolve) => {
+    let quiet = 0;
+    let last = performance.now();
+    const frame = (now) => {
+      const video = document.querySelector('video');
+      quiet = now - last < 25 && video && !video.paused && video.currentTime > 0 ? quiet + 1 : 0;
+      last = now;
+      if (quiet >= 20) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+try {
+  const app = await newPage();
+  await app.addInitScript(() =>
+    window.localStorage.setItem('kivo.ads', JSON.stringify({ interstitial: { canCreate: false } })),
+  );
+  await app.goto(`http://127.0.0.1:${web.address().port}`);
+  await app.getByTestId(`channel-${CHANNELS[0]}`).click({ timeout: 60_000 });
+  await app.getByTestId('watch-screen').waitFor();
+
+  const plain = await newPage();
+  await plain.goto(`http://127.0.0.1:${bare.address().port}`);
+  await plain.waitForFunction(() => window.bareZap !== undefined);
+  const liveUrl = (id) => `${backendOrigin}/media/${id}/live/index.m3u8`;
+  await plain.evaluate((url) => window.bareZap.switchTo(url), liveUrl(CHANNELS[0]));
+
+  // Rounds alternate between the two pages, so both meet the streams and the caches alike.
+  const appZap = [];
+  const bareZap = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const next = CHANNELS[(round + 1) % 2];
+    await app.evaluate(settled);
+    const frame = app.evaluate(armFirstFrame, 'key');
+    await app.keyboard.press(round % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
+    const appMs = await frame;
+    const name = await app.getByTestId('zap-overlay-name').innerText();
+    if (!name) throw new Error(`round ${round}: no zap to ${next}`);
+
+    await plain.evaluate(settled);
+    const bareFrame = plain.evaluate(armFirstFrame, 'now');
+    await plain.evaluate((url) => window.bareZap.switchTo(url), liveUrl(next));
+    const bareMs = await bareFrame;
+    // The first round warms the caches for both pages alike.
+    if (round > 0) {
+      appZap.push(appMs);
+      bareZap.push(bareMs);
+    }
+  }
+
+  const [appMs, bareMs] = [median(appZap), median(bareZap)];
+  const ratio = appMs / bareMs;
+  console.log(
+    `Zapping in Chromium, medians of ${ROUNDS} rounds after a warm-up: from the key (the app) or ` +
+      'the call (the bare player) to the first frame presented of the next live HLS stream ' +
+      '(requestVideoFrameCallback after its loadstart, on both pages, each with one player)',
+  );
+  console.log(`  app: ${appZap.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  bare: ${bareZap.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `zap to first frame, live HLS: app ${appMs.toFixed(0)} ms, bare player ${bareMs.toFixed(0)} ms, ` +
+      `${ratio.toFixed(2)}x (target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
+  );
+} finally {
+  await browser.close();
+  web.close();
+  bare.close();
+  await backend.stop();
+  await rm(BUILD, { recursive: true, force: true });
+}

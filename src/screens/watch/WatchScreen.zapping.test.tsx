@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Lock, type Channel } from '@/api/stream';
+import type { FakeKeyboard } from '@/platform/keyboard/FakeKeyboard';
+import type { PlayerSource } from '@/platform/player';
+import { createPinDigest } from '@/provider/pinDigest';
+
+import {
+  advance,
+  advertising,
+  channel,
+  device,
+  drawFirstFrame,
+  mockedFetchEPG,
+  models,
+  open,
+  player,
+  settle,
+  setUpWatchScreenTests,
+} from './testing/watchHarness';
+
+jest.mock('@/platform/device', () => jest.requireActual('@/testing/mocks/device'));
+jest.mock('@/platform/backAction', () => jest.requireActual('@/testing/mocks/backAction'));
+jest.mock('@/platform/player', () => jest.requireActual('@/testing/mocks/player'));
+jest.mock('@/platform/ads', () => jest.requireActual('@/testing/mocks/ads'));
+jest.mock('@/platform/keyboard', () => {
+  const { FakeKeyboard } = jest.requireActual('@/platform/keyboard/FakeKeyboard');
+  return { keyboard: new FakeKeyboard() };
+});
+jest.mock('@/api/epg', () => ({ ...jest.requireActual('@/api/epg'), fetchEPG: jest.fn() }));
+
+const { keyboard } = jest.requireMock('@/platform/keyboard') as { keyboard: FakeKeyboard };
+
+setUpWatchScreenTests();
+
+// Five channels of one tab, each with its own live link; the third is a DASH channel.
+const list = ['a', 'b', 'c', 'd', 'e'].map((id) =>
+  channel({ id, channelname: `Канал ${id}`, mediaType: id === 'c' ? 'dash' : 'hls' }),
+);
+const byId = (id: string) => list.find((entry) => entry.id === id) as Channel;
+
+async function openFrom(zapList: readonly Channel[], opened: Channel) {
+  open(opened, undefined, { zapList });
+  drawFirstFrame();
+  await settle();
+  return player.created.length;
+}
+
+const shownName = () =>
+  screen.getByTestId('watch-channel-name', { includeHiddenElements: true }).props.children;
+const sources = () => player.last.callsOf('setSource').map(([source]) => source as PlayerSource);
+
+// A zap asked for with the keyboard; its gates and the stream's headers are taken in.
+async function zap(shortcut: 'nextChannel' | 'previousChannel') {
+  act(() => keyboard.press(shortcut));
+  await settle();
+  await settle();
+}
+
+describe('the order', () => {
+  test.each([
+    ['up from the middle', 'b', ['nextChannel'], 'c'],
+    ['down from the middle', 'b', ['previousChannel'], 'a'],
+    ['up from the last wraps to the first', 'e', ['nextChannel'], 'a'],
+    ['down from the first wraps to the last', 'a', ['previousChannel'], 'e'],
+    ['round the whole list back', 'a', Array(5).fill('nextChannel'), 'a'],
+  ] as const)('%s', async (_name, from, keys, expected) => {
+    const made = await openFrom(list, byId(from));
+    for (const key of keys) await zap(key);
+    expect(shownName()).toBe(`Канал ${expected}`);
+    expect(player.created).toHaveLength(made);
+  });
+
+  test('the list is the one the screen was opened from, a filtered one too', async () => {
+    const filtered = [byId('a'), byId('d')];
+    await openFrom(filtered, byId('d'));
+    await zap('nextChannel');
+    expect(shownName()).toBe('Канал a');
+    await zap('nextChannel');
+    expect(shownName()).toBe('Канал d');
+  });
+
+  test('a list of the one channel has nothing to zap to', async () => {
+    await openFrom([byId('b')], byId('b'));
+    await zap('nextChannel');
+    expect(sources()).toHaveLength(0);
+  });
+});
+
+describe('the switch', () => {
+  test('the same player takes the live stream in its format; the guide and archive start over, and no interstitial is shown', async () => {
+    const made = await openFrom(list, byId('b'));
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(1000);
+    // An archive programme is chosen before the zap.
+    fireEvent.press(screen.getByTestId('guide-tab-0'));
+    fireEvent.press(screen.getByTestId('guide-line-0-0', { includeHiddenElements: true }));
+    expect(sources().at(-1)).toMatchObject({ live: false });
+    const interstitials = advertising.interstitials.length;
+
+    await zap('nextChannel');
+    expect(sources().at(-1)).toMatchObject({
+      url: 'http://h/media/kivo-odin/live/index.m3u8',
+      live: true,
+      format: 'dash',
+    });
+    expect(sources().at(-1)?.headers['User-Agent']).toEqual(expect.any(String));
+    expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['b', 'c']);
+    // The new guide waits, as on opening, until the new stream has played a moment.
+    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(300);
+    await advance(20);
+    // The new guide shows the programme on air again, on today's page.
+    expect(
+      screen.getByTestId('guide-line-1-1', { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+    ).toBe(true);
+    expect(advertising.interstitials.length).toBe(interstitials);
+    expect(player.created).toHaveLength(made);
+  });
+
+  test('each channel starts at its own synchronisation point, in its guide too', async () => {
+    models.settings.initSettings(true, true, true, true, 45);
+    const unsynced = channel({ id: 'unsynced', channelname: 'Без сдвига', canOffset: false });
+    await openFrom([byId('a'), unsynced], byId('a'));
+    expect(player.last.configuration.startAtMs).toBe(45_000);
+    await zap('nextChannel');
+    expect(sources().at(-1)?.startAtMs).toBeNull();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(300);
+    await advance(20);
+    fireEvent.press(screen.getByTestId('guide-tab-0'));
+    fireEvent.press(screen.getByTestId('guide-line-0-0', { includeHiddenElements: true }));
+    expect(sources().at(-1)).toMatchObject({ live: false, startAtMs: null });
+    await zap('nextChannel');
+    expect(sources().at(-1)?.startAtMs).toBe(45_000);
+  });
+
+  test("for 3 s the player shows the channel's name and programme on air", async () => {
+    await openFrom(list, byId('a'));
+    expect(screen.queryByTestId('zap-overlay')).toBeNull();
+    await zap('nextChannel');
+    expect(screen.getByTestId('zap-overlay-name').props.children).toBe('Канал b');
+    // Today's middle programme of the guide is on air.
+    expect(screen.getByTestId('zap-overlay-programme').props.children).toBe('сегодня 1');
+    await advance(2999);
+    expect(screen.getByTestId('zap-overlay')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('zap-overlay')).toBeNull();
+  });
+});
+
+describe('the gates', () => {
+  const adult = channel({ id: 'adult', channelname: 'Взрослый', adult: true });
+  const locked = channel({
+    id: 'locked',
+    channelname: 'Закрытый',
+    lock: new Lock({ protected: true, stars: 30 }),
+  });
+
+  test.each([
+    ['an age sheet dismissed', adult, 'Чувствительный контент', 'sheet-barrier', false],
+    ['an age sheet confirmed', adult, 'Чувствительный контент', 'Продолжить', true],
+    ['a points offer declined', locked, 'Важно', 'Не хочу', false],
+  ])('%s', async (_name, next, title, answer, switched) => {
+    await openFrom([byId('a'), next], byId('a'));
+    await zap('nextChannel');
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (answer === 'sheet-barrier') fireEvent.press(screen.getByTestId('sheet-barrier'));
+    else fireEvent.press(screen.getByRole('button', { name: answer }));
+    await settle();
+    await settle();
+    expect(shownName()).toBe(switched ? next.channelname : 'Канал a');
+    expect(sources()).toHaveLength(switched ? 1 : 0);
+    // Declined, the channel keeps playing; the next zap is free to go.
+    expect(player.last.callsOf('pause')).toHaveLength(0);
+  });
+
+  test('the parental PIN guards a zap as it guards a tap', async () => {
+    const digest = await createPinDigest('1234');
+    act(() => models.parentControl.initParentControlOptions(digest, true, false));
+    await openFrom([byId('a'), adult], byId('a'));
+    await zap('nextChannel');
+    expect(screen.getByText('Доступ ограничен')).toBeOnTheScreen();
+    // While its sheet is open another zap starts nothing.
+    await zap('nextChannel');
+    expect(screen.getAllByText('Доступ ограничен')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('adult-pin-sheet-input'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
+    await settle();
+    await settle();
+    expect(shownName()).toBe('Взрослый');
+  });
+});
+
+describe('the keyboard', () => {
+  test.each([
+    ['Space pauses a playing stream', 'playPause', true, 'pause'],
+    ['f enters fullscreen', 'fullScreen', true, 'enterFullScreen'],
+    ['m mutes', 'mute', true, 'setMuted'],
+    ['an arrow to the side skips on an archive', 'skipForward', false, 'seekTo'],
+    ['an arrow to the side does nothing live', 'skipBack', true, undefined],
+  ] as const)('%s', async (_name, shortcut, live, method) => {
+    await openFrom(list, byId('a'));
+    act(() => player.last.play());
+    if (!live) {
+      act(() => player.last.setSource({ ...player.last.source, live: false }));
+      act(() => player.last.report({ positionMs: 60_000 }));
+    }
+    const before = player.last.calls.length;
+    act(() => keyboard.press(shortcut));
+    const made = player.last.calls.slice(before).map((call) => call.method);
+    const changes = made.filter((name) => !['isPlaying', 'isFullScreen'].includes(name));
+    expect(changes).toEqual(method === undefined ? [] : [method]);
+    if (method === 'seekTo') expect(player.last.callsOf('seekTo').at(-1)).toEqual([70_000]);
+    if (method === 'setMuted') expect(player.last.callsOf('setMuted').at(-1)).toEqual([true]);
+  });
+});
+
+test('nothing is left behind by 100 zaps: one player, no timers, listeners or wake locks more', async () => {
+  // What one zap and a close leave running, against what a hundred leave.
+  const timersAfter = async (zaps: number) => {
+    const made = await openFrom(list, byId('a'));
+    for (let i = 0; i < zaps; i++) await zap(i % 3 === 2 ? 'previousChannel' : 'nextChannel');
+    await advance(5000);
+    expect(player.created).toHaveLength(made);
+    expect(player.liveCount).toBe(1);
+    expect(player.listenerCount).toBe(listenersWithOnePlayer);
+    expect(device.listenerCount).toBe(deviceListenersWhileOpen);
+    expect(device.keepAwakeTags.size).toBe(1);
+    expect(keyboard.listenerCount).toBe(1);
+    expect(sources()).toHaveLength(zaps);
+    screen.unmount();
+    // Whatever the libraries underneath still have running ends by itself.
+    await advance(60_000);
+    expect(player.liveCount).toBe(0);
+    expect(player.listenerCount).toBe(0);
+    expect(device.listenerCount).toBe(0);
+    expect(device.keepAwakeTags.size).toBe(0);
+    expect(keyboard.listenerCount).toBe(0);
+    return jest.getTimerCount();
+  };
+  await openFrom(list, byId('a'));
+  await advance(5000);
+  const listenersWithOnePlayer = player.listenerCount;
+  const deviceListenersWhileOpen = device.listenerCount;
+  screen.unmount();
+
+  const afterOne = await timersAfter(1);
+  expect(await timersAfter(100)).toBe(afterOne);
+}, 60_000);

@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import type { PlayerController } from '@/platform/player';
+
+const GUIDE_WAIT_MS = 1000;
+const GUIDE_AFTER_START_MS = 300;
+
+/**
+ * Whether the guide of `channelId` may be drawn. Drawing a guide of a week is heavy: it waits
+ * until the channel's picture has been playing a moment (or the stream has failed), or for a
+ * second at most, so it never holds up the first frames, of the opening or of a zap. The start
+ * is watched without redrawing the page: a redraw then would hold up the first frames too.
+ */
+export function useGuideShown(controller: PlayerController, channelId: string): boolean {
+  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => setShownFor(channelId);
+    const check = () => {
+      // A zap leaves `playing` on while the next source loads: only a ready one counts.
+      const { playing, status } = controller.getState();
+      if (timer === undefined && ((status === 'ready' && playing) || status === 'error')) {
+        timer = setTimeout(show, GUIDE_AFTER_START_MS);
+      }
+    };
+    check();
+    const unsubscribe = controller.subscribe(check);
+    const atMost = setTimeout(show, GUIDE_WAIT_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+      clearTimeout(atMost);
+    };
+  }, [controller, channelId]);
+  return shownFor === channelId;
+}
