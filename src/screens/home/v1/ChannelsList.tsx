@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useSearchModel } from '@/provider';
@@ -7,6 +7,7 @@ import { strings } from '@/strings';
 import type { Channel } from '@/api/stream';
 
 import { ChannelItem } from './ChannelItem';
+import { CurrentRowCell, CurrentRowsContext } from './CurrentRowCell';
 import { Entrance } from './Entrance';
 import { search } from './search';
 
@@ -29,6 +30,12 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
   const query = useSearchModel().query;
   const shown = useMemo(() => search(channels, query), [channels, query]);
   const [entranceUntil] = useState(() => Date.now() + ENTRANCE_WINDOW_MS);
+  // Counted once the list below has taken the new rows in (its layout effects run first).
+  const rowCount = useRef(shown.length);
+  useLayoutEffect(() => {
+    rowCount.current = shown.length;
+  }, [shown]);
+  const isCurrentRow = useCallback((index: number) => index < rowCount.current, []);
 
   const onPress = useCallback((channel: Channel) => void onTap(channel), [onTap]);
   const renderItem = useCallback(
@@ -44,20 +51,23 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
   );
 
   return (
-    <FlashList
-      testID={testID}
-      accessibilityLabel={strings.catalogue.channelsLabel}
-      data={shown}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      keyboardShouldPersistTaps="handled"
-      // A new search result keeps the scroll offset; it is not anchored to a row of the old one.
-      maintainVisibleContentPosition={NOT_ANCHORED}
-    />
+    <CurrentRowsContext value={isCurrentRow}>
+      <FlashList
+        testID={testID}
+        accessibilityLabel={strings.catalogue.channelsLabel}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardShouldPersistTaps="handled"
+        // A new search result keeps the scroll offset; it is not anchored to a row of the old one.
+        maintainVisibleContentPosition={NOT_ANCHORED}
+        CellRendererComponent={CurrentRowCell}
+      />
+    </CurrentRowsContext>
   );
 }
