@@ -113,7 +113,16 @@ async function scrollToEnd(page, lastName) {
           const r = t.getBoundingClientRect();
           return r.bottom > box.top && r.top < box.bottom && r.height > 0;
         });
-        samples.push({ mounted: tiles.length, visible: visible.length });
+        let covered = 0;
+        for (const t of visible) {
+          const r = t.getBoundingClientRect();
+          covered += Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+        }
+        samples.push({
+          mounted: tiles.length,
+          visible: visible.length,
+          covered: covered / box.height,
+        });
       };
       const step = scroller.clientHeight * 0.8;
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -238,8 +247,9 @@ async function measureList(label) {
       throw new Error(`${label}: the last channel "${lastName}" is not in view at the end`);
     const mounted = samples.map((s) => s.mounted);
     const visible = samples.map((s) => s.visible);
+    const gaps = samples.filter((s) => s.covered < 0.9).length;
     console.log(
-      `  ${label}: scrolling to the end (${samples.length} stops, ${height} px, last channel "${lastName}" in view): mounted tiles median ${quantile(mounted, 0.5)}, max ${Math.max(...mounted)}; visible tiles median ${quantile(visible, 0.5)}, max ${Math.max(...visible)}`,
+      `  ${label}: scrolling to the end (${samples.length} stops, ${height} px, last channel "${lastName}" in view): mounted tiles median ${quantile(mounted, 0.5)}, max ${Math.max(...mounted)}; visible tiles median ${quantile(visible, 0.5)}, max ${Math.max(...visible)}; stops with a tenth of the list or more left blank: ${gaps}`,
     );
 
     const jumps = { middle: [], end: [] };

@@ -23,6 +23,10 @@ type Props = {
 };
 
 const keyOf = (channel: Channel) => channel.id;
+// Rows drawn beyond each edge of the view, in logical pixels: the phones' default everywhere. The
+// web's default of twice as much mounts over twice the visible rows, and every keystroke and jump
+// redraws them all.
+const DRAW_DISTANCE = 250;
 const NOT_ANCHORED = { disabled: true };
 
 // The group's channels that match the search text, one tile each, rendered only while on screen.
@@ -57,6 +61,7 @@ export function ChannelsList({ channels, onTap, onScroll, testID = 'channels-lis
         accessibilityLabel={strings.catalogue.channelsLabel}
         data={shown}
         renderItem={renderItem}
+        drawDistance={DRAW_DISTANCE}
         keyExtractor={keyOf}
         onScroll={onScroll}
         scrollEventThrottle={16}
