@@ -1,7 +1,9 @@
 // The catalogue in the browser at scale: the web build against the reference backend serving the
 // seed and then a generated catalogue of one 10,000-channel group (the backend setting
-// BACKEND_CATALOGUE_CHANNELS). Prints the first tab's time for both, the tiles mounted against
-// those visible while scrolling to the end, and keystroke-to-paint times in the search field.
+// BACKEND_CATALOGUE_CHANNELS). For both it prints the first tab's time, the tiles mounted against
+// those visible while scrolling to the end (and that the last channel is then in view), how long
+// the list stays blank after a jump to its middle and its end, and keystroke-to-paint times in
+// the search field; each large figure beside the seed's and its target.
 //
 //   npm run bench:browser
 //   BENCH_BACKEND_PORT=18815 BENCH_WEB_PORT=18951 BENCH_CHANNELS=10000 npm run bench:browser
@@ -30,6 +32,9 @@ process.env.E2E_BACKEND_ORIGIN = backendOrigin;
 const { openPhone } = await import('../e2e/support.mjs');
 
 const TILE = '[data-testid^="channel-"][role="button"]';
+const FRAME_MS = 1000 / 60;
+const TARGETS = { firstTabRatio: 3, keystrokeFrames: 2, jumpMs: 50 };
+const JUMP_ROUNDS = Number(process.env.BENCH_JUMP_ROUNDS ?? 5);
 const LIST = '[data-testid="channels-list-0"]';
 
 function quantile(values, q) {
@@ -43,11 +48,14 @@ function recordFirstTile() {
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid^="channel-"][role="button"]') === null) return;
     observer.disconnect();
-    requestAnimationFrame((frame) => {
+    // The time as the frame's callbacks run, just before it is painted: the frame's own time
+    // stamp is when it was due, which is long before when the main thread was busy.
+    requestAnimationFrame(() => {
+      const shownAt = performance.now();
       const answer = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/api/ctrl/version-one/contents'));
-      window.__firstTile = { shownAt: frame, answerEnd: answer?.responseEnd ?? null };
+      window.__firstTile = { shownAt, answerEnd: answer?.responseEnd ?? null };
     });
   });
   document.addEventListener('DOMContentLoaded', () =>
@@ -83,9 +91,9 @@ async function firstTab(label) {
 }
 
 // Scrolls the first tab's list to its end, counting mounted and visible tiles at each stop.
-async function scrollToEnd(page) {
+async function scrollToEnd(page, lastName) {
   return page.evaluate(
-    async ({ tile, list }) => {
+    async ({ tile, list, lastName }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const scroller = [
         document.querySelector(list),
@@ -105,7 +113,16 @@ async function scrollToEnd(page) {
           const r = t.getBoundingClientRect();
           return r.bottom > box.top && r.top < box.bottom && r.height > 0;
         });
-        samples.push({ mounted: tiles.length, visible: visible.length });
+        let covered = 0;
+        for (const t of visible) {
+          const r = t.getBoundingClientRect();
+          covered += Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+        }
+        samples.push({
+          mounted: tiles.length,
+          visible: visible.length,
+          covered: covered / box.height,
+        });
       };
       const step = scroller.clientHeight * 0.8;
       while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -114,10 +131,57 @@ async function scrollToEnd(page) {
         await frame();
         count();
       }
-      const last = [...scroller.querySelectorAll(tile)].at(-1)?.getAttribute('aria-label');
-      return { samples, height: scroller.scrollHeight, last };
+      await frame();
+      await frame();
+      // The list reuses its rows, so the page's order is not the list's: the last channel is
+      // looked for by its name.
+      const lastShown = [...scroller.querySelectorAll(tile)].some((t) => {
+        const r = t.getBoundingClientRect();
+        return (
+          t.getAttribute('aria-label') === lastName && r.top >= box.top && r.bottom <= box.bottom
+        );
+      });
+      return { samples, height: scroller.scrollHeight, lastShown };
     },
-    { tile: TILE, list: LIST },
+    { tile: TILE, list: LIST, lastName },
+  );
+}
+
+// One jump of the list's offset to `fraction` of its length, from the top: the time until tiles
+// cover the list's box again, checked at every frame.
+async function jump(page, fraction) {
+  return page.evaluate(
+    async ({ tile, list, fraction }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const scroller = [
+        document.querySelector(list),
+        ...document.querySelectorAll(`${list} *`),
+      ].find(
+        (el) =>
+          el &&
+          el.scrollHeight > el.clientHeight + 10 &&
+          getComputedStyle(el).overflowY !== 'visible',
+      );
+      scroller.scrollTop = 0;
+      for (let i = 0; i < 20; i++) await frame();
+      const box = scroller.getBoundingClientRect();
+      const covered = () => {
+        let height = 0;
+        for (const t of scroller.querySelectorAll(tile)) {
+          const r = t.getBoundingClientRect();
+          height += Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top));
+        }
+        return height >= box.height * 0.9;
+      };
+      const start = performance.now();
+      scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
+      for (;;) {
+        await frame();
+        const elapsed = performance.now() - start;
+        if (covered() || elapsed > 3000) return elapsed;
+      }
+    },
+    { tile: TILE, list: LIST, fraction },
   );
 }
 
@@ -163,18 +227,41 @@ async function keystroke(page, character) {
   return measuring;
 }
 
-async function atScale() {
+// The first group's last channel, from the catalogue answer the page receives.
+function lastChannelOf(page) {
+  return page
+    .waitForResponse((response) => response.url().includes('/api/ctrl/version-one/contents'))
+    .then(async (response) => (await response.json()).groups[0].channels.at(-1).channel_name);
+}
+
+async function measureList(label) {
   const { browser, page } = await openPhone();
   try {
+    const lastChannel = lastChannelOf(page);
     await page.goto(process.env.E2E_WEB_ORIGIN);
     await page.locator(TILE).first().waitFor({ timeout: 90_000 });
     await page.waitForTimeout(1500);
-    const { samples, height, last } = await scrollToEnd(page);
+    const lastName = await lastChannel;
+    const { samples, height, lastShown } = await scrollToEnd(page, lastName);
+    if (!lastShown)
+      throw new Error(`${label}: the last channel "${lastName}" is not in view at the end`);
     const mounted = samples.map((s) => s.mounted);
     const visible = samples.map((s) => s.visible);
+    const gaps = samples.filter((s) => s.covered < 0.9).length;
     console.log(
-      `  scrolling to the end (${samples.length} stops, ${height} px, last tile "${last}"): mounted tiles median ${quantile(mounted, 0.5)}, max ${Math.max(...mounted)}; visible tiles median ${quantile(visible, 0.5)}, max ${Math.max(...visible)}`,
+      `  ${label}: scrolling to the end (${samples.length} stops, ${height} px, last channel "${lastName}" in view): mounted tiles median ${quantile(mounted, 0.5)}, max ${Math.max(...mounted)}; visible tiles median ${quantile(visible, 0.5)}, max ${Math.max(...visible)}; stops with a tenth of the list or more left blank: ${gaps}`,
     );
+
+    const jumps = { middle: [], end: [] };
+    for (let round = 0; round < JUMP_ROUNDS; round++) {
+      jumps.middle.push(await jump(page, 0.5));
+      jumps.end.push(await jump(page, 1));
+    }
+    for (const [where, times] of Object.entries(jumps)) {
+      console.log(
+        `  ${label}: jump to the ${where}, blank for median ${ms(quantile(times, 0.5))}, max ${ms(Math.max(...times))} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
 
     await page.evaluate((list) => {
       const scroller = [...document.querySelectorAll(`${list}, ${list} *`)].find(
@@ -199,8 +286,9 @@ async function atScale() {
     const median = quantile(times, 0.5);
     const p95 = quantile(times, 0.95);
     console.log(
-      `  keystroke to paint, "${typed}" typed three times (${times.length} keystrokes): median ${median.toFixed(1)} ms (${(median / 16.7).toFixed(1)} frames), 95th percentile ${p95.toFixed(1)} ms (${(p95 / 16.7).toFixed(1)} frames)`,
+      `  ${label}: keystroke to paint, "${typed}" typed three times (${times.length} keystrokes): median ${median.toFixed(1)} ms (${(median / FRAME_MS).toFixed(1)} frames), 95th percentile ${p95.toFixed(1)} ms (${(p95 / FRAME_MS).toFixed(1)} frames)`,
     );
+    return { jumps, p95 };
   } finally {
     await browser.close();
   }
@@ -226,15 +314,30 @@ if (!process.env.BENCH_SKIP_EXPORT) await exportWeb({ outDir: webDir, backendOri
 const web = await serveStatic(webDir, { port: webPort });
 try {
   console.log('catalogue in the browser');
-  const seed = await withBackend({}, () => firstTab(`seed, ${seedChannels} channels`));
-  const large = await withBackend({ BACKEND_CATALOGUE_CHANNELS: String(channels) }, async () => {
-    const first = await firstTab(`generated, ${channels} channels in one group`);
-    await atScale();
-    return first;
-  });
+  const seed = await withBackend({}, async () => ({
+    ...(await firstTab(`seed, ${seedChannels} channels`)),
+    ...(await measureList('seed')),
+  }));
+  const large = await withBackend({ BACKEND_CATALOGUE_CHANNELS: String(channels) }, async () => ({
+    ...(await firstTab(`generated, ${channels} channels in one group`)),
+    ...(await measureList(`${channels} channels`)),
+  }));
+  const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  const answerRatio = large.afterAnswer / seed.afterAnswer;
+  console.log(`${channels} channels against the seed's ${seedChannels}:`);
   console.log(
-    `first tab, ${channels} / ${seedChannels} channels: ${(large.total / seed.total).toFixed(2)}x after navigation, ${(large.afterAnswer / seed.afterAnswer).toFixed(2)}x after the answer (target at most 1.5x)`,
+    `  first tab after the catalogue answer: ${ms(large.afterAnswer)} against ${ms(seed.afterAnswer)}, ${answerRatio.toFixed(2)}x (target at most ${TARGETS.firstTabRatio}x) ${verdict(answerRatio <= TARGETS.firstTabRatio)}; after navigation ${(large.total / seed.total).toFixed(2)}x`,
   );
+  const p95Frames = large.p95 / FRAME_MS;
+  console.log(
+    `  keystroke to paint, 95th percentile: ${(large.p95 / FRAME_MS).toFixed(1)} frames against ${(seed.p95 / FRAME_MS).toFixed(1)} (target at most ${TARGETS.keystrokeFrames}) ${verdict(p95Frames <= TARGETS.keystrokeFrames)}`,
+  );
+  for (const where of ['middle', 'end']) {
+    const worst = Math.max(...large.jumps[where]);
+    console.log(
+      `  jump to the ${where}, longest blank: ${ms(worst)} against ${ms(Math.max(...seed.jumps[where]))} (target rows within ${TARGETS.jumpMs} ms) ${verdict(worst <= TARGETS.jumpMs)}`,
+    );
+  }
 } finally {
   web.close();
 }

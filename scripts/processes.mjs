@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
+import { addFontPreloads } from './fontPreloads.mjs';
 import { createRequestLog } from './requestLog.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -94,7 +95,8 @@ export function exportWeb({ outDir, backendOrigin, env = {}, cwd = ROOT, quiet =
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0) return resolve();
+      // Only this app's page draws the intro.
+      if (code === 0) return resolve(cwd === ROOT ? addFontPreloads(outDir) : undefined);
       if (quiet) process.stderr.write(output);
       reject(new Error(`expo export exited with ${code}`));
     });

@@ -1,7 +1,6 @@
 // The font files behind the theme's faces, in two sets: the one the intro draws, which holds
 // back the first frame, and the rest, which load while the intro plays.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
@@ -14,7 +13,8 @@ import { fontFaces, type FontFace } from '@/theme';
 type FontSet = Partial<Record<FontFace, number>>;
 
 export const introFonts: FontSet = {
-  [fontFaces.poppinsBold]: Poppins_700Bold,
+  // Cut to the app's scripts, so the first text waits for a sixth of the file (scripts/make-fonts.sh).
+  [fontFaces.poppinsBold]: require('../assets/fonts/Poppins_700Bold.ttf') as number,
 };
 
 export const laterFonts: FontSet = {

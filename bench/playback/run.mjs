@@ -110,8 +110,9 @@ async function newPage() {
   return context.newPage();
 }
 
-// In either page: the time from `start` (the next click, or now) to the first frame the browser
-// presents of the next source a video element begins to load. Both pages are measured by this one
+// In either page: the time from `start` (the next click, or now, when the bare player is given the
+// link [url, format, live] in the same task) to the first frame the browser presents of the next
+// source a video element begins to load. Both pages are measured by this one
 // function, so they count the same thing: from the input to a presented picture.
 function armFirstFrame(start) {
   return new Promise((resolve) => {
@@ -129,11 +130,13 @@ function armFirstFrame(start) {
       watched.add(video);
       video.addEventListener(
         'loadstart',
-        () =>
+        () => {
+          const loadStarted = performance.now() - started;
           video.requestVideoFrameCallback(() => {
             observer.disconnect();
-            resolve(performance.now() - started);
-          }),
+            resolve({ ms: performance.now() - started, loadStarted });
+          });
+        },
         { once: true },
       );
     };
@@ -149,6 +152,7 @@ function armFirstFrame(start) {
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
+    if (Array.isArray(start)) window.bare.load(...start);
   });
 }
 
@@ -187,9 +191,7 @@ try {
 
   const barePlay = async (page, url, live) => {
     await page.evaluate(settled);
-    const frame = page.evaluate(armFirstFrame, 'now');
-    await page.evaluate(([link, isLive]) => window.bare.load(link, 'hls', isLive), [url, live]);
-    return frame;
+    return page.evaluate(armFirstFrame, [url, 'hls', live]);
   };
 
   // Rounds alternate between the two pages, so both meet the stream and the caches alike.
@@ -197,6 +199,8 @@ try {
   const appArchive = [];
   const bareLive = [];
   const bareArchive = [];
+  // How much of each figure passed before the element began to load its source.
+  const before = { appLive: [], appArchive: [], bareLive: [], bareArchive: [] };
   for (let round = 0; round <= ROUNDS; round++) {
     const frame = app.evaluate(armFirstFrame, 'click');
     await app.getByTestId(`channel-${CHANNEL}`).click();
@@ -224,32 +228,49 @@ try {
     const barePastMs = await barePlay(plain, archiveUrls.at(-1), false);
     // The first round warms the caches for both pages alike.
     if (round > 0) {
-      appLive.push(live);
-      appArchive.push(past);
-      bareLive.push(bareLiveMs);
-      bareArchive.push(barePastMs);
+      const figures = {
+        appLive: live,
+        appArchive: past,
+        bareLive: bareLiveMs,
+        bareArchive: barePastMs,
+      };
+      appLive.push(live.ms);
+      appArchive.push(past.ms);
+      bareLive.push(bareLiveMs.ms);
+      bareArchive.push(barePastMs.ms);
+      for (const [name, figure] of Object.entries(figures)) before[name].push(figure.loadStarted);
     }
   }
 
+  // Each round's app figure against the bare player's of the same round, measured next to it:
+  // the machine's load moves both alike, which medians of two separate groups hide.
   const rows = [
-    ['tap to first frame, live HLS', median(appLive), median(bareLive)],
-    ['tap to first frame, archive', median(appArchive), median(bareArchive)],
+    ['tap to first frame, live HLS', appLive, bareLive, 'Live'],
+    ['tap to first frame, archive', appArchive, bareArchive, 'Archive'],
   ];
   console.log(
-    `Playback in Chromium, medians of ${ROUNDS} rounds after a warm-up: from the tap (the app) or ` +
+    `Playback in Chromium, ${ROUNDS} rounds after a warm-up: from the tap (the app) or ` +
       'the call (the bare player) to the first frame presented of the new source ' +
       '(requestVideoFrameCallback after its loadstart, on both pages); the archive tap waits ' +
       'until the page draws without gaps, as it does by the time a viewer taps',
   );
-  console.log(`  app live: ${appLive.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(`  bare live: ${bareLive.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(`  app archive: ${appArchive.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(`  bare archive: ${bareArchive.map((v) => v.toFixed(0)).join(', ')} ms`);
-  for (const [name, appMs, bareMs] of rows) {
-    const ratio = appMs / bareMs;
+  const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+  for (const [name, app, bare, kind] of rows) {
+    const pairs = app.map((ms, round) => ms / bare[round]);
+    const sorted = [...pairs].sort((a, b) => a - b);
+    const ratio = median(pairs);
+    console.log(`${name}:`);
     console.log(
-      `${name}: app ${appMs.toFixed(0)} ms, bare player ${bareMs.toFixed(0)} ms, ` +
-        `${ratio.toFixed(2)}x (target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
+      `  app:         ${list(app)} ms (of which before the load began: ${list(before[`app${kind}`])})`,
+    );
+    console.log(
+      `  bare player: ${list(bare)} ms (of which before the load began: ${list(before[`bare${kind}`])})`,
+    );
+    console.log(`  round pairs: ${pairs.map((r) => r.toFixed(2)).join(', ')}`);
+    console.log(
+      `  app against the bare player, median of the round pairs: ${ratio.toFixed(2)}x ` +
+        `(spread ${sorted[0].toFixed(2)}x to ${sorted.at(-1).toFixed(2)}x; medians ${median(app).toFixed(0)} ms and ${median(bare).toFixed(0)} ms; ` +
+        `target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
     );
   }
   console.log(

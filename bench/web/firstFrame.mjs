@@ -1,7 +1,8 @@
 // The first frame, side by side with the least an Expo web app can be (bench/web/blank): the
 // size of the script the first page loads, and when the first text is drawn in headless
-// Chromium. Both builds are exported fresh and served by the preview's own server on loopback;
-// each round opens both in new browser contexts (empty caches), in alternating order.
+// Chromium, on loopback and on a slow phone network (the browser's own network emulation). Both
+// builds are exported fresh and served by the preview's own server; each round opens both, on
+// both networks, in new browser contexts (empty caches), in alternating order.
 import { readFile, readdir, rm, mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,15 @@ import { serveStatic } from '../../scripts/static-server.mjs';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 15);
 const TARGET_RATIO = 1.5;
+const THROTTLED_TARGET_RATIO = 1.3;
+// 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const NETWORKS = ['loopback', 'throttled'];
 // The intro's first word, and the blank app's only text.
 const FIRST_TEXT = 'TARNWELL';
 // Nothing listens there: the intro's first frame needs no backend.
@@ -54,12 +64,17 @@ async function allScripts(dir) {
   return gzip;
 }
 
-async function firstText(browser, origin) {
+async function firstText(browser, origin, network) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  if (network === 'throttled') {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   await page.addInitScript(watchFirstText, FIRST_TEXT);
   await page.goto(origin);
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60_000 });
   const result = await page.evaluate(() => ({
     ms: window.__firstText,
     // Font files whose fetch began before the first text was drawn.
@@ -95,37 +110,47 @@ try {
   }
 
   browser = await launchChromium();
-  const times = { blank: [], app: [] };
-  let appFonts = 0;
+  const times = Object.fromEntries(NETWORKS.map((network) => [network, { blank: [], app: [] }]));
+  const fontsBefore = Object.fromEntries(NETWORKS.map((network) => [network, 0]));
   // A first pass of each warms the browser itself, not the pages' caches.
-  for (const name of ['blank', 'app']) await firstText(browser, origins[name]);
+  for (const name of ['blank', 'app']) await firstText(browser, origins[name], 'loopback');
   for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
-    for (const name of order) {
-      const { ms, fontsBefore } = await firstText(browser, origins[name]);
-      times[name].push(ms);
-      if (name === 'app') appFonts = Math.max(appFonts, fontsBefore);
+    for (const network of NETWORKS) {
+      for (const name of order) {
+        const result = await firstText(browser, origins[name], network);
+        times[network][name].push(result.ms);
+        if (name === 'app')
+          fontsBefore[network] = Math.max(fontsBefore[network], result.fontsBefore);
+      }
     }
   }
 
   const blankScript = await firstPageScripts(builds.blank);
   const appScript = await firstPageScripts(builds.app);
-  const blankMs = median(times.blank);
-  const appMs = median(times.app);
-  const ratio = appMs / blankMs;
   console.log(
-    `first frame: the app's web build against a blank Expo app (${ROUNDS} rounds, medians)`,
+    `first frame: the app's web build against a blank Expo app (${ROUNDS} rounds, medians; ` +
+      'throttled: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip)',
   );
   console.log(
     `  first page's script, gzip:      blank ${kb(blankScript.gzip)}, app ${kb(appScript.gzip)} (${(appScript.gzip / blankScript.gzip).toFixed(2)}x; all of the app's scripts ${kb(await allScripts(builds.app))})`,
   );
-  console.log(
-    `  first text drawn:               blank ${blankMs.toFixed(0)} ms, app ${appMs.toFixed(0)} ms`,
-  );
-  console.log(
-    `  ratio app / blank:              ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x)`,
-  );
-  console.log(`  font files fetched before it:   ${appFonts}`);
+  for (const network of NETWORKS) {
+    const { blank, app } = times[network];
+    const ratio = median(app) / median(blank);
+    // Each round's pair, loaded one after the other, gives the spread the medians hide.
+    const pairs = app.map((ms, round) => ms / blank[round]).sort((a, b) => a - b);
+    const target = network === 'throttled' ? THROTTLED_TARGET_RATIO : TARGET_RATIO;
+    console.log(`  ${network}:`);
+    console.log(
+      `    first text drawn:             blank ${median(blank).toFixed(0)} ms, app ${median(app).toFixed(0)} ms`,
+    );
+    console.log(
+      `    ratio app / blank:            ${ratio.toFixed(2)}x (target at most ${target}x) ${ratio <= target ? 'ok' : 'OVER'}; ` +
+        `round pairs ${pairs[0].toFixed(2)}x to ${pairs.at(-1).toFixed(2)}x`,
+    );
+    console.log(`    font files fetched before it: ${fontsBefore[network]}`);
+  }
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

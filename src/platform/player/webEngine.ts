@@ -28,7 +28,12 @@ function mediaErrorMessage(video: HTMLVideoElement): string {
   return video.error?.message || `media error ${video.error?.code ?? ''}`.trim();
 }
 
-const loadHls = () => import('hls.js');
+type HlsModule = typeof import('hls.js');
+// Kept once fetched, so a later source is attached within the call that sets it: awaiting even a
+// settled import would let the redraw that the call starts run first, and the stream's first
+// request wait for it.
+let hlsModule: HlsModule | undefined;
+const loadHls = async (): Promise<HlsModule> => (hlsModule ??= await import('hls.js'));
 
 /** Fetches and runs hls.js once the page is idle; a later load finds it ready. */
 export function preloadHls(): void {
@@ -42,7 +47,7 @@ async function attachHls(
   source: PlayerSource,
   callbacks: EngineCallbacks,
 ): Promise<Adapter> {
-  const { default: HlsPlayer } = await loadHls();
+  const { default: HlsPlayer } = hlsModule ?? (await loadHls());
   if (!HlsPlayer.isSupported()) {
     // Without Media Source Extensions only the browser's own HLS remains, which takes no headers.
     video.src = source.url;

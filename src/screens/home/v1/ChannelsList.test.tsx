@@ -78,3 +78,17 @@ test('a tap passes on the list as the search shows it at that moment, for the wa
   ]);
   expect(whole).toBe(channels);
 });
+
+test('a size report from a row that a later keystroke took away is no error', () => {
+  const { models } = renderList();
+  // The report the sixth row sends once drawn, held back as the web's comes a task later.
+  let cell = screen.getByTestId('entrance-c5').parent;
+  while (cell !== null && typeof cell.props.onLayout !== 'function') cell = cell.parent;
+  const report = cell!.props.onLayout;
+  act(() => {
+    models.search.query = 'поздн';
+  });
+  const layout = { nativeEvent: { layout: { x: 0, y: 400, width: 412, height: 120 } } };
+  expect(() => act(() => report(layout))).not.toThrow();
+  expect(screen.getByTestId('channel-c30')).toBeTruthy();
+});
