@@ -11,7 +11,12 @@ OUT="$ROOT/assets/fonts"
 SOURCE="$ROOT/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf"
 mkdir -p "$OUT"
 
-command -v pyftsubset >/dev/null || { echo "fonttools is missing: apt-get install -y fonttools" >&2; exit 1; }
+if ! command -v pyftsubset >/dev/null; then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonttools >/dev/null
+fi
 [ -f "$SOURCE" ] || { echo "Poppins is missing: install the npm packages first" >&2; exit 1; }
 # The Python that has fontTools is the one pyftsubset runs on.
 PYTHON="$(head -n 1 "$(command -v pyftsubset)" | sed 's/^#! *//')"
