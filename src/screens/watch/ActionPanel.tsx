@@ -16,18 +16,28 @@ type Props = {
   picture: ReactNode;
   title: string;
   titleTestID: string;
+  /** Buttons of the screen's own, before picture-in-picture. */
+  accessory?: ReactNode;
   onPictureInPicture: () => void;
   onClose: () => void;
 };
 
 // The top panel of a watch screen: picture and name, picture-in-picture and close.
-export function ActionPanel({ picture, title, titleTestID, onPictureInPicture, onClose }: Props) {
+export function ActionPanel({
+  picture,
+  title,
+  titleTestID,
+  accessory,
+  onPictureInPicture,
+  onClose,
+}: Props) {
   return (
     <BlurView intensity={40} tint="light" style={styles.panel} testID="action-panel">
       <View style={styles.picture}>{picture}</View>
       <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
         {cutStringIfOver(title, NAME_LIMIT)}
       </Text>
+      {accessory}
       <PanelButton
         testID="watch-pip"
         icon={PICTURE_IN_PICTURE}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FavouriteStar } from '@/components/favourites/FavouriteStar';
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
 import { showProgramInfoBottomModal } from '@/components/modals/programInfo/showProgramInfoBottomModal';
@@ -101,12 +102,13 @@ export const VerticalContainer = memo(function VerticalContainer({
           picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
           title={channel.channelname}
           titleTestID="watch-channel-name"
+          accessory={<FavouriteStar channelId={channel.id} />}
           onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
           onClose={onClose}
         />
       </GestureDetector>
     ),
-    [channel.channelname, controller, dragGesture, logoUrl, onClose, playerKey],
+    [channel.channelname, channel.id, controller, dragGesture, logoUrl, onClose, playerKey],
   );
   const playerView = useMemo(
     () => (

@@ -8,7 +8,7 @@ import { advertising, type FullScreenAd } from '@/platform/ads';
 import { backAction } from '@/platform/backAction';
 import { device } from '@/platform/device';
 import { player, type PlayerController, type PlayerEvent } from '@/platform/player';
-import { useSettingsModel } from '@/provider';
+import { useRecordRecentChannel, useSettingsModel } from '@/provider';
 import { afterNextFrame } from '@/helpers/afterNextFrame';
 import { colors } from '@/theme';
 import { fetchEPG } from '@/api/epg';
@@ -38,6 +38,7 @@ let screens = 0;
 export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const { channel, headers } = route.params;
   const settings = useSettingsModel();
+  useRecordRecentChannel(channel);
   const window = useWindowSize();
   const [playerKey] = useState(() => `watch-player-${(screens += 1)}`);
   const [logoUrl] = useState(() => decodeProtectedLink(channel.channellogo));

@@ -1,0 +1,48 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { StreamHeaders } from '@/navigation/types';
+import { useModels } from '@/provider';
+import type { Channel } from '@/api/stream';
+
+import type { ChannelIndex } from './channelIndex';
+import { openChannel } from './openChannel';
+
+type Hooks = {
+  _onBeforeOpenChannel: () => Promise<void>;
+  _onAfterOpenChannel: () => Promise<void>;
+};
+
+/**
+ * When the viewer asked for it, opens the channel watched last as soon as the catalogue is up,
+ * through the same gates as a tap. A channel the catalogue no longer has leaves the shell alone.
+ */
+export function useResumeLastChannel(index: ChannelIndex, hooks: Hooks): void {
+  const { settings, recent, points, parentControl } = useModels();
+  const navigation = useNavigation();
+  const tried = useRef(false);
+
+  useEffect(() => {
+    // Once a run: the catalogue lives as long as the shell.
+    if (tried.current) return;
+    tried.current = true;
+    if (!settings.enableResumeLastChannel || recent.last === undefined) return;
+    const channel = index.get(recent.last);
+    if (channel === undefined) return;
+    let onScreen = true;
+    void openChannel(channel, {
+      points,
+      parentControl,
+      isOnScreen: () => onScreen,
+      onBeforeOpenChannel: hooks._onBeforeOpenChannel,
+      onAfterOpenChannel: hooks._onAfterOpenChannel,
+      pushWatch: (opened: Channel, headers: StreamHeaders) =>
+        navigation.dispatch(StackActions.push('Watch', { channel: opened, headers })),
+    });
+    return () => {
+      onScreen = false;
+    };
+    // Read once, when the shell first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
