@@ -132,20 +132,34 @@ describe('the viewer’s own channels', () => {
     assert.equal(await watchedName(), 'Ретро Кино');
   });
 
-  test('a mouse pressed, dragged 300 px and released over a tile does not open it', async () => {
-    await start();
-    const box = await tile('gorod-24').boundingBox();
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 320, y, { steps: 10 });
-    await page.mouse.up();
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('watch-screen').count(), 0);
-    // A plain click still opens it.
-    await tile('gorod-24').click();
-    await page.getByTestId('watch-screen').waitFor();
-  });
+  // From the tile's empty right end, where the browser starts no text selection or image drag of
+  // its own that would swallow the click.
+  for (const [name, path] of [
+    ['dragged 300 px left', [[-300, 0]]],
+    [
+      'dragged 300 px up and back',
+      [
+        [0, -300],
+        [0, 0],
+      ],
+    ],
+  ]) {
+    test(`a mouse pressed, ${name} and released over a tile does not open it`, async () => {
+      await start();
+      const box = await tile('gorod-24').boundingBox();
+      const x = box.x + box.width - 30;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const [dx, dy] of path) await page.mouse.move(x + dx, y + dy, { steps: 10 });
+      await page.mouse.up();
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('watch-screen').count(), 0);
+      // A plain click at the same place still opens it.
+      await page.mouse.click(x, y);
+      await page.getByTestId('watch-screen').waitFor();
+    });
+  }
 
   test('with no groups the banner sits above the bottom bar', async () => {
     await control('fault', {
