@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { afterNextFrame } from '@/helpers/afterNextFrame';
 import type { StreamHeaders } from '@/navigation/types';
 import { useModels } from '@/provider';
 import type { Channel } from '@/api/stream';
@@ -23,24 +24,29 @@ export function useResumeLastChannel(index: ChannelIndex, hooks: Hooks): void {
   const tried = useRef(false);
 
   useEffect(() => {
-    // Once a run: the catalogue lives as long as the shell.
-    if (tried.current) return;
-    tried.current = true;
-    if (!settings.enableResumeLastChannel || recent.last === undefined) return;
-    const channel = index.get(recent.last);
-    if (channel === undefined) return;
     let onScreen = true;
-    void openChannel(channel, {
-      points,
-      parentControl,
-      isOnScreen: () => onScreen,
-      onBeforeOpenChannel: hooks._onBeforeOpenChannel,
-      onAfterOpenChannel: hooks._onAfterOpenChannel,
-      pushWatch: (opened: Channel, headers: StreamHeaders) =>
-        navigation.dispatch(StackActions.push('Watch', { channel: opened, headers })),
+    // After the shell's first frame: the channel opens over a catalogue already drawn, with the
+    // sheet host there for its gates.
+    const cancel = afterNextFrame(() => {
+      // Once a run: the catalogue lives as long as the shell.
+      if (tried.current) return;
+      tried.current = true;
+      if (!settings.enableResumeLastChannel || recent.last === undefined) return;
+      const channel = index.get(recent.last);
+      if (channel === undefined) return;
+      void openChannel(channel, {
+        points,
+        parentControl,
+        isOnScreen: () => onScreen,
+        onBeforeOpenChannel: hooks._onBeforeOpenChannel,
+        onAfterOpenChannel: hooks._onAfterOpenChannel,
+        pushWatch: (opened: Channel, headers: StreamHeaders) =>
+          navigation.dispatch(StackActions.push('Watch', { channel: opened, headers })),
+      });
     });
     return () => {
       onScreen = false;
+      cancel();
     };
     // Read once, when the shell first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
