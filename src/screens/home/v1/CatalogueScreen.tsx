@@ -76,13 +76,8 @@ export function CatalogueScreen({ catalogue }: Props) {
     [catalogue, personal],
   );
   const found = routes.findIndex((route) => route.key === selected);
-  const index =
-    found >= 0
-      ? found
-      : Math.max(
-          0,
-          routes.findIndex((r) => r.key === FIRST_GROUP),
-        );
+  const firstGroup = routes.findIndex((route) => route.key === FIRST_GROUP);
+  const index = found >= 0 ? found : Math.max(0, firstGroup);
   // The selected personal tab went with its last channel: the first group takes its place, and
   // keeps it when the list fills again.
   if (found < 0 && routes.length > 0) setSelected(routes[index].key);
