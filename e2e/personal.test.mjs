@@ -43,8 +43,8 @@ describe('the viewer’s own channels', () => {
   const watchedName = () => page.getByTestId('watch-channel-name').innerText();
 
   async function longPress(locator) {
-    const box = await locator.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Hovering waits until the tile has finished sliding into its place.
+    await locator.hover();
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
@@ -91,6 +91,24 @@ describe('the viewer’s own channels', () => {
     await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
     await list.getByTestId('channel-kinozal').waitFor({ state: 'detached' });
     await list.getByTestId('channel-gorod-24').waitFor();
+  });
+
+  test('a damaged stored list starts the app with that list empty', async () => {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('favourite_channels') === null) {
+        window.localStorage.setItem('favourite_channels', '["kivo-odin", 7');
+        window.localStorage.setItem('recent_channels', '{"0":"kivo-odin"}');
+      }
+    });
+    await start();
+    assert.deepEqual((await tabTitles()).slice(0, 1), ['Общие']);
+    // The next change writes a sound list over it.
+    await longPress(tile('dom-tv'));
+    await page.getByText('Добавлено в избранное', { exact: true }).waitFor();
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('favourite_channels')),
+      '["dom-tv"]',
+    );
   });
 
   test('a watched channel heads the recent tab, and the search filters it', async () => {
