@@ -28,12 +28,19 @@ describe('the viewer’s own channels', () => {
       );
     });
     await page.goto(WEB);
-    await page.getByTestId('home-screen-v2').waitFor(STARTUP);
+    await settled();
   }
 
   async function restart() {
     await page.reload();
+    await settled();
+  }
+
+  // The shell has covered the welcome screen and the tiles have slid into their places.
+  async function settled() {
     await page.getByTestId('home-screen-v2').waitFor(STARTUP);
+    await page.getByTestId('welcome-screen').waitFor({ state: 'detached', ...STARTUP });
+    await page.waitForTimeout(1000);
   }
 
   const tab = (label) => page.getByRole('tab', { name: label, exact: true });
@@ -42,11 +49,30 @@ describe('the viewer’s own channels', () => {
     page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
   const watchedName = () => page.getByTestId('watch-channel-name').innerText();
 
-  async function longPress(locator) {
-    // Hovering waits until the tile has finished sliding into its place.
-    await locator.hover();
+  // Where the element is once it has stopped moving (a page shown the first time slides its tiles
+  // in, and a scroll that moves them under a held pointer ends the press).
+  async function restingBox(locator) {
+    let box = await locator.boundingBox();
+    for (;;) {
+      await page.waitForTimeout(150);
+      const next = await locator.boundingBox();
+      if (next.x === box.x && next.y === box.y) return next;
+      box = next;
+    }
+  }
+
+  // Holds the tile until the app has stored the favourite, then lets go: on a busy machine the
+  // browser may take the release before an overdue timer.
+  async function longPress(id) {
+    const box = await restingBox(tile(id));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      (added) =>
+        (window.localStorage.getItem('favourite_channels') ?? '').includes(JSON.stringify(added)),
+      id,
+      { timeout: 5_000 },
+    );
     await page.mouse.up();
   }
 
@@ -60,12 +86,12 @@ describe('the viewer’s own channels', () => {
   test('a favourite added by long press has its tab after a reload, the first group still selected', async () => {
     await start();
     assert.equal(await tab('ИЗБРАННОЕ').count(), 0, 'no tab while the list is empty');
-    await longPress(tile('gorod-24'));
+    await longPress('gorod-24');
     await page.getByText('Добавлено в избранное', { exact: true }).waitFor();
     // The long press is no tap as well.
     assert.equal(await page.getByTestId('watch-screen').count(), 0);
     await tab('Кино').click();
-    await longPress(tile('kinozal'));
+    await longPress('kinozal');
 
     await restart();
     const titles = await tabTitles();
@@ -103,7 +129,7 @@ describe('the viewer’s own channels', () => {
     await start();
     assert.deepEqual((await tabTitles()).slice(0, 1), ['Общие']);
     // The next change writes a sound list over it.
-    await longPress(tile('dom-tv'));
+    await longPress('dom-tv');
     await page.getByText('Добавлено в избранное', { exact: true }).waitFor();
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('favourite_channels')),

@@ -92,3 +92,16 @@ describe('a press on a tile', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 });
+
+test('after a touch the list took for a scroll, an activation without a pointer still opens', async () => {
+  const { onPress, tile } = renderTile();
+  fireEvent(tile, 'responderGrant', touch(100, 40));
+  fireEvent(tile, 'responderMove', touch(100, 140));
+  fireEvent(tile, 'responderTerminate', touch(100, 140));
+  // The press-out comes once the minimum press time has passed.
+  await wait(200);
+  expect(onPress).not.toHaveBeenCalled();
+  // A screen reader's activation: a press with no touch before it.
+  fireEvent.press(tile);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
