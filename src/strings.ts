@@ -159,6 +159,7 @@ export const strings = {
     sync: 'Сихронизировать потоки',
     background: 'Работать в фоне',
     mixin: 'Совмещать звук приложений',
+    resumeLastChannel: 'Открывать последний канал',
     offsetText:
       'При обнаружении в трансяциях отставания или опережения, Вы можете задать конфигурацию ниже для корректировки синхронизации потоков от 1 до 60, в секундах. Рекомендуемое значение по умолчанию 45 секунд.',
     offsetHint: 'Введите секунды',
@@ -250,6 +251,15 @@ export const strings = {
     channelsLabel: 'Каналы',
     rewardedWaiting: 'Подождите немного, подбираем рекламу..',
     rewardedFailed: 'Не удалось загрузить рекламу. Попробуйте еще раз..',
+    favouritesTab: 'ИЗБРАННОЕ',
+    recentTab: 'НЕДАВНИЕ',
+  },
+  // The viewer's favourite channels: the tile's long press and the watch screen's star.
+  favourites: {
+    added: 'Добавлено в избранное',
+    removed: 'Удалено из избранного',
+    add: 'Добавить в избранное',
+    remove: 'Убрать из избранного',
   },
   // The advertisements the preview and the tests show in place of the network's.
   testAds: {

@@ -1,16 +1,20 @@
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 
+import { FavouritesModel } from './FavouritesModel';
 import { ParentControlModel } from './ParentControlModel';
 import { PointModel } from './PointModel';
+import { RecentChannelsModel } from './RecentChannelsModel';
 import { SearchModel } from './SearchModel';
 import { SettingsModel } from './SettingsModel';
 
-/** The four app-wide models, in the order the root installs them. */
+/** The app-wide models, in the order the root installs them; the viewer's two channel lists last. */
 export type AppModels = {
   readonly points: PointModel;
   readonly search: SearchModel;
   readonly parentControl: ParentControlModel;
   readonly settings: SettingsModel;
+  readonly favourites: FavouritesModel;
+  readonly recent: RecentChannelsModel;
 };
 
 export function createModels(store: PreferencesStore = preferences): AppModels {
@@ -19,5 +23,7 @@ export function createModels(store: PreferencesStore = preferences): AppModels {
     search: new SearchModel(),
     parentControl: new ParentControlModel(store),
     settings: new SettingsModel(store),
+    favourites: new FavouritesModel(store),
+    recent: new RecentChannelsModel(store),
   });
 }

@@ -11,6 +11,7 @@ export class SettingsModel extends ChangeNotifier {
   private _realtimeTranslationOffset = DEFAULT_OFFSET_SECONDS;
   private _enableNotification = true;
   private _enableMixinWithOthers = true;
+  private _enableResumeLastChannel = false;
 
   constructor(private readonly store: PreferencesStore) {
     super();
@@ -37,6 +38,11 @@ export class SettingsModel extends ChangeNotifier {
     return this._enableMixinWithOthers;
   }
 
+  /** At start-up, open the channel watched last. Off until the viewer turns it on. */
+  get enableResumeLastChannel(): boolean {
+    return this._enableResumeLastChannel;
+  }
+
   /** Reads the stored settings back; those never stored take their initial values. */
   async restore(): Promise<void> {
     const autoRotate = await this.store.get('enableAutoRotatePlayer');
@@ -44,6 +50,8 @@ export class SettingsModel extends ChangeNotifier {
     const offset = await this.store.get('realtimeTranslationOffset');
     const notification = await this.store.get('enableNotification');
     const mixin = await this.store.get('enableMixinWithOthers');
+    // Set before the five, so that their one notification carries it as well.
+    this._enableResumeLastChannel = (await this.store.get('enableResumeLastChannel')) ?? false;
     this.initSettings(autoRotate, mixin, notification, offsetEnabled, offset);
   }
 
@@ -99,5 +107,12 @@ export class SettingsModel extends ChangeNotifier {
     this._enableMixinWithOthers = value;
     this.notifyListeners();
     await this.store.set('enableMixinWithOthers', value);
+  }
+
+  async setEnabledResumeLastChannel(value: boolean): Promise<void> {
+    if (value === this._enableResumeLastChannel) return;
+    this._enableResumeLastChannel = value;
+    this.notifyListeners();
+    await this.store.set('enableResumeLastChannel', value);
   }
 }

@@ -1,11 +1,16 @@
 export { createModels, type AppModels } from './AppModels';
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
+export { FavouritesModel } from './FavouritesModel';
 export { ModelsProvider, useModels } from './ModelsProvider';
 export { ParentControlModel } from './ParentControlModel';
 export { PointModel } from './PointModel';
+export { RecentChannelsModel, RECENT_CHANNELS_LIMIT } from './RecentChannelsModel';
 export { SearchModel } from './SearchModel';
 export { SettingsModel } from './SettingsModel';
+export { useFavouritesModel } from './useFavouritesModel';
 export { useParentControlModel } from './useParentControlModel';
 export { usePointModel } from './usePointModel';
+export { useRecentChannelsModel } from './useRecentChannelsModel';
+export { useRecordRecentChannel } from './useRecordRecentChannel';
 export { useSearchModel } from './useSearchModel';
 export { useSettingsModel } from './useSettingsModel';

@@ -19,13 +19,22 @@ type Props = {
   picture: ReactNode;
   title: string;
   titleTestID: string;
+  /** Buttons of the screen's own, before picture-in-picture. */
+  accessory?: ReactNode;
   onPictureInPicture: () => void;
   onClose: () => void;
 };
 
 // The top panel of a watch screen: picture and name, picture-in-picture and close; dragged down,
 // it closes the page.
-export function ActionPanel({ picture, title, titleTestID, onPictureInPicture, onClose }: Props) {
+export function ActionPanel({
+  picture,
+  title,
+  titleTestID,
+  accessory,
+  onPictureInPicture,
+  onClose,
+}: Props) {
   const drag = useMemo(() => dragDownToClose(onClose), [onClose]);
   return (
     <GestureDetector gesture={drag}>
@@ -34,6 +43,7 @@ export function ActionPanel({ picture, title, titleTestID, onPictureInPicture, o
         <Text style={styles.title} numberOfLines={1} testID={titleTestID}>
           {cutStringIfOver(title, NAME_LIMIT)}
         </Text>
+        {accessory}
         <PanelButton
           testID="watch-pip"
           icon={PICTURE_IN_PICTURE}

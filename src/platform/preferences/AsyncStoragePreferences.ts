@@ -3,6 +3,7 @@ import type { AsyncStorageStatic } from '@react-native-async-storage/async-stora
 import type { PreferenceType } from './preferenceSchema';
 import { PreferenceTypeError } from './PreferenceTypeError';
 import { TypedPreferences } from './TypedPreferences';
+import { typeOfValue } from './typedValue';
 import type { PreferenceValue } from './types';
 
 type Storage = Pick<AsyncStorageStatic, 'getItem' | 'setItem'>;
@@ -28,10 +29,11 @@ export class AsyncStoragePreferences extends TypedPreferences {
     } catch {
       throw new PreferenceTypeError(key, type, 'text that is not JSON');
     }
-    if (typeof value !== 'string' && typeof value !== 'boolean' && typeof value !== 'number') {
-      throw new PreferenceTypeError(key, type, value === null ? 'null' : typeof value);
+    const found = typeOfValue(value);
+    if (found !== 'string' && found !== 'boolean' && found !== 'integer' && found !== 'textList') {
+      throw new PreferenceTypeError(key, type, found);
     }
-    return value;
+    return value as PreferenceValue;
   }
 
   protected writeValue(key: string, value: PreferenceValue): Promise<void> {

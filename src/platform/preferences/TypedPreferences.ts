@@ -5,7 +5,7 @@ import {
   type PreferenceValueOf,
 } from './preferenceSchema';
 import { PreferenceTypeError } from './PreferenceTypeError';
-import { checkInteger, expectType } from './typedValue';
+import { checkInteger, expectType, typeOfValue } from './typedValue';
 import type { PreferencesStore, PreferenceValue } from './types';
 
 // The types only guard callers that compile against the schema; a key or value that arrives
@@ -33,10 +33,10 @@ export abstract class TypedPreferences implements PreferencesStore {
 
   async set<K extends PreferenceKey>(key: K, value: PreferenceValueOf<K>): Promise<void> {
     const type = schemaTypeOf(key);
-    const given: unknown = value;
-    const found = typeof given === 'number' ? 'integer' : typeof given;
-    if (found !== type) throw new PreferenceTypeError(key, type, given === null ? 'null' : found);
+    const found = typeOfValue(value);
+    if (found !== type) throw new PreferenceTypeError(key, type, found);
     if (type === 'integer') checkInteger(key, value as number);
-    await this.writeValue(key, value);
+    // A copy, so a list the caller changes later is not changed in the store as well.
+    await this.writeValue(key, Array.isArray(value) ? [...value] : value);
   }
 }

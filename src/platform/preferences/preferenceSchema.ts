@@ -1,5 +1,5 @@
-/** The value types the store keeps. */
-export type PreferenceType = 'string' | 'boolean' | 'integer';
+/** The value types the store keeps; a `textList` is an ordered list of texts. */
+export type PreferenceType = 'string' | 'boolean' | 'integer' | 'textList';
 
 /**
  * Every key the app keeps in the preferences store, with the type of its value. Adding a key is
@@ -12,6 +12,11 @@ export const preferenceSchema = {
   realtimeTranslationOffset: 'integer',
   enableNotification: 'boolean',
   enableMixinWithOthers: 'boolean',
+  enableResumeLastChannel: 'boolean',
+  // The viewer's own channel lists, as channel ids: favourites in the order added, recent
+  // channels newest first.
+  favourite_channels: 'textList',
+  recent_channels: 'textList',
   // Parental control (ParentControlModel); the PIN only in its protected form.
   pin_enabled: 'boolean',
   pin_enabled_all: 'boolean',
@@ -33,7 +38,12 @@ export const preferenceSchema = {
 
 export type PreferenceKey = keyof typeof preferenceSchema;
 
-type ValueOfType = { string: string; boolean: boolean; integer: number };
+type ValueOfType = {
+  string: string;
+  boolean: boolean;
+  integer: number;
+  textList: readonly string[];
+};
 
 /** The value type the schema gives `K`. */
 export type PreferenceValueOf<K extends PreferenceKey> = ValueOfType[(typeof preferenceSchema)[K]];

@@ -2,9 +2,14 @@ import type { PreferenceType } from './preferenceSchema';
 import { PreferenceTypeError } from './PreferenceTypeError';
 import type { PreferenceValue } from './types';
 
-export function typeOfValue(value: PreferenceValue): PreferenceType {
+/** The schema type a value has, or a description of what it is when it has none. */
+export function typeOfValue(value: unknown): PreferenceType | string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) {
+    return value.every((item) => typeof item === 'string') ? 'textList' : 'a list of non-texts';
+  }
   if (typeof value === 'number') return 'integer';
-  return typeof value === 'string' ? 'string' : 'boolean';
+  return typeof value;
 }
 
 export function checkInteger(key: string, value: number): void {

@@ -1,9 +1,9 @@
 import type { PreferenceKey, PreferenceValueOf } from './preferenceSchema';
 
-export type PreferenceValue = string | boolean | number;
+export type PreferenceValue = string | boolean | number | readonly string[];
 
 /**
- * The app's persistent key-value store of texts, booleans and integers, keyed by the preference
+ * The app's persistent key-value store of texts, booleans, integers and lists of texts, keyed by the preference
  * schema: a key outside it, or a value of another type than the schema gives, does not compile.
  * A key never written reads as undefined; a stored value of another type than the schema's is a
  * PreferenceTypeError.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { Channel } from '@/api/stream';
+import { FavouriteStar } from '@/components/favourites/FavouriteStar';
 import { hiddenStyle } from '@/components/hidden/hiddenStyle';
 import { CachedImage } from '@/components/image/CachedImage';
 import { showNotice } from '@/components/modals/showNotice';
@@ -83,11 +84,12 @@ export const VerticalContainer = memo(function VerticalContainer({
         picture={<CachedImage url={logoUrl === '' ? null : logoUrl} width={30} height={30} />}
         title={channel.channelname}
         titleTestID="watch-channel-name"
+        accessory={<FavouriteStar channelId={channel.id} />}
         onPictureInPicture={() => controller.enablePictureInPicture(playerKey)}
         onClose={onClose}
       />
     ),
-    [channel.channelname, controller, logoUrl, onClose, playerKey],
+    [channel.channelname, channel.id, controller, logoUrl, onClose, playerKey],
   );
   const swipe = useMemo(() => zapSwipe(onZap), [onZap]);
   const playerView = useMemo(

@@ -9,7 +9,7 @@ import { useWindowSize } from '@/components/watch/useWindowSize';
 import { firstOf } from '@/helpers/firstOf';
 import type { RootScreenProps, StreamHeaders } from '@/navigation/types';
 import { backAction } from '@/platform/backAction';
-import { useSettingsModel } from '@/provider';
+import { useRecordRecentChannel, useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
 import { decodeProtectedLink } from './decodeProtectedLink';
@@ -37,6 +37,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const playerKey = usePlayerKey('watch-player');
   // The one channel on screen: the one opened, then each that a zap has put on the player.
   const [currentChannel, setCurrentChannel] = useState(channel);
+  useRecordRecentChannel(currentChannel);
   const [zap, setZap] = useState<Zap | undefined>(undefined);
   const logoUrl = useMemo(() => decodeProtectedLink(currentChannel.channellogo), [currentChannel]);
   // Each channel starts its sources at its own synchronisation point.

@@ -167,6 +167,9 @@ describe('welcome flow order', () => {
       'read realtimeTranslationOffset',
       'read enableNotification',
       'read enableMixinWithOthers',
+      'read enableResumeLastChannel',
+      'read favourite_channels',
+      'read recent_channels',
     ]);
     expect(Object.fromEntries(store.values)).toMatchObject({
       x_proxy_pass_needed: true,

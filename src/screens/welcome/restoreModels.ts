@@ -11,4 +11,6 @@ export async function restoreModels(runtime: Runtime, models: AppModels): Promis
   models.points.setPoints(runtime.lp).catch(() => {});
   await models.parentControl.restore();
   await models.settings.restore();
+  await models.favourites.restore();
+  await models.recent.restore();
 }

@@ -20,9 +20,16 @@ import { colors, fonts, fontSizes } from '@/theme';
 
 import { AllScreen } from './AllScreen';
 import { CatalogueHeader, TAB_BAR_HEIGHT } from './CatalogueHeader';
+import { indexChannels } from './channelIndex';
+import { personalListTitles, useShownPersonalLists, type PersonalList } from './personalLists';
+import { PersonalPage } from './PersonalPage';
 import { useCatalogueInterstitial } from './useCatalogueInterstitial';
+import { useResumeLastChannel } from './useResumeLastChannel';
 
-type GroupRoute = { key: string; title: string; testID: string };
+// A group's tab is keyed by its position; a personal list's by its name.
+type GroupRoute = { key: string; title: string; testID: string; list?: PersonalList };
+
+const FIRST_GROUP = '0';
 
 type Props = { catalogue: StreamsGroupedResponse };
 
@@ -35,26 +42,45 @@ const TAB_LABEL_INSET = 16;
 const ALL_ORIENTATIONS = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'] as const;
 
 // The catalogue: the search field and one tab per group in the header, the group's channels
-// below, the banner at the bottom. Lives, with every tab page, as long as the shell.
+// below, the banner at the bottom. The viewer's favourites and recent channels have tabs of their
+// own before the groups while they hold a channel. Lives, with every tab page, as long as the
+// shell.
 export function CatalogueScreen({ catalogue }: Props) {
   const { search } = useModels();
   const window = useWindowDimensions();
   const interstitial = useCatalogueInterstitial();
-  const [index, setIndex] = useState(0);
+  const channelIndex = useMemo(() => indexChannels(catalogue), [catalogue]);
+  const personal = useShownPersonalLists(channelIndex);
+  useResumeLastChannel(channelIndex, interstitial);
+  // Kept by key: a personal tab that comes or goes moves the positions of the others.
+  const [selected, setSelected] = useState(FIRST_GROUP);
   const [collapsed, setCollapsed] = useState(false);
   // Each page keeps its own scroll position, so each has its own last offset.
   const lastOffsets = useRef(new Map<string, number>());
   const upTravel = useRef(0);
 
   const routes = useMemo<GroupRoute[]>(
-    () =>
-      catalogue.groups.map((group, position) => ({
+    () => [
+      ...personal.map((list) => ({
+        key: list,
+        title: personalListTitles[list],
+        testID: `catalogue-tab-${list}`,
+        list,
+      })),
+      ...catalogue.groups.map((group, position) => ({
         key: String(position),
         title: group.label,
         testID: `catalogue-tab-${position}`,
       })),
-    [catalogue],
+    ],
+    [catalogue, personal],
   );
+  const found = routes.findIndex((route) => route.key === selected);
+  const firstGroup = routes.findIndex((route) => route.key === FIRST_GROUP);
+  const index = found >= 0 ? found : Math.max(0, firstGroup);
+  // The selected personal tab went with its last channel: the first group takes its place, and
+  // keeps it when the list fills again.
+  if (found < 0 && routes.length > 0) setSelected(routes[index].key);
 
   useEffect(() => {
     void device.setAllowedOrientations(ALL_ORIENTATIONS);
@@ -75,24 +101,31 @@ export function CatalogueScreen({ catalogue }: Props) {
     }
   }, []);
 
-  const onIndexChange = useCallback((next: number) => {
-    setIndex(next);
-    // The header starts open on the page shown.
-    upTravel.current = 0;
-    setCollapsed(false);
-  }, []);
+  const onIndexChange = useCallback(
+    (next: number) => {
+      setSelected(routes[next].key);
+      // The header starts open on the page shown.
+      upTravel.current = 0;
+      setCollapsed(false);
+    },
+    [routes],
+  );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: GroupRoute }) => (
-      <AllScreen
-        channels={catalogue.groups[Number(route.key)].channels}
-        onBeforeOpenChannel={interstitial._onBeforeOpenChannel}
-        onAfterOpenChannel={interstitial._onAfterOpenChannel}
-        onScroll={(event) => onScroll(route.key, event)}
-        testID={`channels-list-${route.key}`}
-      />
-    ),
-    [catalogue, interstitial, onScroll],
+    ({ route }: SceneRendererProps & { route: GroupRoute }) => {
+      const page = {
+        onBeforeOpenChannel: interstitial._onBeforeOpenChannel,
+        onAfterOpenChannel: interstitial._onAfterOpenChannel,
+        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(route.key, event),
+        testID: `channels-list-${route.key}`,
+      };
+      return route.list === undefined ? (
+        <AllScreen channels={catalogue.groups[Number(route.key)].channels} {...page} />
+      ) : (
+        <PersonalPage list={route.list} index={channelIndex} {...page} />
+      );
+    },
+    [catalogue, channelIndex, interstitial, onScroll],
   );
 
   const title = <Search onChanged={(text) => setQuery(search, text)} testID="catalogue-search" />;
@@ -109,7 +142,11 @@ export function CatalogueScreen({ catalogue }: Props) {
       onPress={Keyboard.dismiss}
     >
       {routes.length === 0 ? (
-        <CatalogueHeader collapsed={false} title={title} tabBar={null} />
+        <>
+          <CatalogueHeader collapsed={false} title={title} tabBar={null} />
+          {/* Holds the place of the pages, so the banner stays at the bottom. */}
+          <View style={styles.pages} testID="catalogue-no-groups" />
+        </>
       ) : (
         <TabView
           style={styles.pages}

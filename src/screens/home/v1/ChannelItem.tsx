@@ -2,14 +2,16 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '@/api/stream';
+import { toggleFavourite } from '@/components/favourites/toggleFavourite';
 import { CachedImage } from '@/components/image/CachedImage';
 import { cutStringIfOver } from '@/helpers/text';
-import { useParentControlModel, usePointModel } from '@/provider';
+import { useModels, useParentControlModel, usePointModel } from '@/provider';
 import { colors, fonts, fontSizes, radii } from '@/theme';
 
 import { Adult, Locked, Protected } from './badges';
 import { channelLogoUrl } from './channelLogoUrl';
 import { TimelineCurrentItem } from './TimelineCurrentItem';
+import { useStillPress } from './useStillPress';
 
 const LOGO_SIZE = 60;
 const NAME_LIMIT = 19;
@@ -22,17 +24,24 @@ export function missingPoints(channel: Channel, points: number): number {
 }
 
 // One tile of the catalogue: logo, name with badges, programme on air. The badges follow the
-// points and the parental-control settings as they change.
+// points and the parental-control settings as they change. A tap opens the channel; a long
+// press adds it to the favourites or takes it out.
 export const ChannelItem = memo(function ChannelItem({ channel, onPress }: Props) {
   const points = usePointModel().points;
   const parentControl = useParentControlModel();
+  // Read when pressed: a tile does not redraw when the favourites change.
+  const { favourites } = useModels();
+  const press = useStillPress(
+    () => onPress(channel),
+    () => toggleFavourite(favourites, channel.id),
+  );
   const missing = missingPoints(channel, points);
   return (
     <Pressable
       testID={`channel-${channel.id}`}
       accessibilityRole="button"
       accessibilityLabel={channel.channelname}
-      onPress={() => onPress(channel)}
+      {...press}
       android_ripple={{ color: colors.veryLightGrey }}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -90,6 +90,13 @@ export function SettingsScreen() {
             onChanged: (value) => void settings.setEnabledMixinWithOthers(value),
             testID: 'settings-mixin',
           },
+          {
+            icon: settingsIcons.resumeLastChannel,
+            title: texts.resumeLastChannel,
+            value: settings.enableResumeLastChannel,
+            onChanged: (value) => void settings.setEnabledResumeLastChannel(value),
+            testID: 'settings-resume-last-channel',
+          },
         ]}
       />
       <PreferenceText>{texts.offsetText}</PreferenceText>

@@ -5,4 +5,5 @@ export const settingsIcons = {
   sync: 60193, // stopwatch
   background: 60159, // bell
   mixin: 59888, // volume-up
+  resumeLastChannel: 60169, // history
 } as const;

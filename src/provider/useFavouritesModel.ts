@@ -1,0 +1,6 @@
+import type { FavouritesModel } from './FavouritesModel';
+import { useModel } from './useModel';
+
+export function useFavouritesModel(): FavouritesModel {
+  return useModel('favourites');
+}
