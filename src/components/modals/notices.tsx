@@ -15,6 +15,7 @@ const INFO = 60174;
 const WINK = 60006;
 const MONEY_SYMBOL = 60215;
 const HEART_EYES = 59992;
+const TRASH = 59849;
 const DESCRIPTION_LIMIT = 200;
 
 const texts = strings.sheets;
@@ -124,6 +125,31 @@ export const NOTICES = {
       texts: [strings.menu.bonus.text],
       tone: 'darkGrey',
       buttons: ok('ok', strings.menu.bonus.button, colors.green),
+    }),
+  /** Asked on a long press of a saved playlist, named by its host: true forgets its link. */
+  removePlaylist: (host: string) =>
+    notice({
+      testID: 'remove-playlist-sheet',
+      title: texts.removePlaylist.title,
+      icon: TRASH,
+      texts: [texts.removePlaylist.text(host)],
+      tone: 'black',
+      buttons: [
+        {
+          id: 'remove',
+          label: texts.removePlaylist.remove,
+          textColor: colors.red,
+          backgroundColor: colors.transparent,
+          answer: true,
+        },
+        {
+          id: 'keep',
+          label: texts.removePlaylist.keep,
+          textColor: colors.white,
+          backgroundColor: colors.blue,
+          answer: false,
+        },
+      ],
     }),
   /** The coming-soon sheet. */
   todo: () =>

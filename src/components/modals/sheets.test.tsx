@@ -51,6 +51,19 @@ const cases: SheetCase[] = [
     buttons: [['Это очень круто!', true]],
   },
   {
+    name: 'remove playlist',
+    show: () => showNotice('removePlaylist', 'list.example'),
+    texts: [
+      'Удалить плейлист?',
+      'Ссылка на плейлист list.example пропадёт из «Мои плейлисты».',
+      'KIVO TV+ Advisor',
+    ],
+    buttons: [
+      ['Удалить', true],
+      ['Оставить', false],
+    ],
+  },
+  {
     name: 'exit',
     show: () => showNotice('exit'),
     texts: ['Уже уходишь?', 'Может передумаешь? У нас печеньки..', 'KIVO TV+ Advisor'],

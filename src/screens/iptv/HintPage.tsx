@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showRemovePlaylistBottomModal } from '@/components/modals/removePlaylist/showRemovePlaylistBottomModal';
+import { showNotice } from '@/components/modals/showNotice';
 import { cutStringIfOver } from '@/helpers/text';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes } from '@/theme';
@@ -29,7 +29,7 @@ export function HintPage({ savedLinks, onOpenSaved, onForgetSaved }: Props) {
   }
   const askToForget = async (link: string) => {
     const named = linkHost(link) || cutStringIfOver(shownLink(link), LINK_LENGTH);
-    if (await showRemovePlaylistBottomModal(named)) onForgetSaved(link);
+    if (await showNotice('removePlaylist', named)) onForgetSaved(link);
   };
   return (
     <ScrollView testID="iptv-hint-page" keyboardShouldPersistTaps="handled">
