@@ -28,8 +28,11 @@ describe('catalogue search typed fast', () => {
     const all = await shownNames();
     assert.ok(all.length > 0);
 
-    // The word, in small letters and in capitals, is a programme title of the seed's channels.
-    await input.fill('ЗНАТОК');
+    // A word of the first channel's name, in small letters and in capitals: a channel name holds
+    // still, where the programmes on air change with the time of day.
+    const word = all[0].split(' ')[0];
+    const [lower, upper] = [word.toLowerCase(), word.toUpperCase()];
+    await input.fill(upper);
     await page.waitForTimeout(300);
     const found = await shownNames();
     assert.ok(found.length > 0 && found.length < all.length, `found ${found.length}`);
@@ -38,9 +41,9 @@ describe('catalogue search typed fast', () => {
     // The list throws on some of these runs only, as the timing of its size reports falls.
     for (let run = 0; run < 8; run++) {
       await input.click();
-      await page.keyboard.type('знаток');
+      await page.keyboard.type(lower);
       await input.fill('');
-      await page.keyboard.type('ЗНАТОК');
+      await page.keyboard.type(upper);
       await page.waitForTimeout(300);
       assert.deepEqual(errors, [], `run ${run}`);
       assert.deepEqual(await shownNames(), found, `run ${run}`);
