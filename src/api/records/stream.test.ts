@@ -1,6 +1,6 @@
 import { catalogueAnswer, edited, REMOVE, type Json } from '@/testing/api/answers';
 
-import { StreamsGroupedResponse } from './stream';
+import { Channel, Lock, ProgrammCurrent, StreamsGroupedResponse } from './stream';
 import { decodeJson } from '../http/json/decodeJson';
 import { JsonShapeError } from '../http/json/JsonObjectReader';
 
@@ -13,21 +13,28 @@ describe('StreamsGroupedResponse.fromJson', () => {
     expect(catalogue.groups.map((group) => group.label)).toEqual(['Эфирные', 'Кино']);
     expect(catalogue.groups[1].channels).toEqual([]);
     const [first, second] = catalogue.groups[0].channels;
-    expect(first).toMatchObject({
+    // Strictly equal to records the constructors make: same classes, no member left unset.
+    const fields = {
       id: '1',
       channelname: 'Первый 1',
       channellogo: 'AAAAAAAAAAAAAAAAlogo~_-',
+      programmCurrent: new ProgrammCurrent({
+        begin: 1_700_000_000,
+        end: 1_700_003_600,
+        name: 'Новости',
+      }),
       streamlink: 'BBBBBBBBBBBBBBBBlive',
       streamlinktimeshift: 'CCCCCCCCCCCCCCCCarchive',
-      lock: { protected: true, stars: 30 },
+      lock: new Lock({ protected: true, stars: 30 }),
       adult: false,
       mediaType: 'hls',
       canOffset: true,
       offset: 30,
-      programmCurrent: { begin: 1_700_000_000, end: 1_700_003_600, name: 'Новости' },
-    });
+    };
+    expect(first).toStrictEqual(new Channel(fields));
     expect(second.id).toBe('2');
     expect(second.programmCurrent).toBeUndefined();
+    expect(second).toHaveProperty('programmCurrent');
   });
 
   test.each([

@@ -13,6 +13,17 @@ const isInteger = (value: JsonValue | undefined): value is number =>
 // "-0" is an integer as written; the record holds plain 0, as `member.integer` gives it.
 const plain = (value: number) => value + 0;
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * An empty record of the class whose prototype is given, for the quick path below to set its
+ * members one by one: a catalogue makes thousands of channels, and on an engine without JIT the
+ * fields object a constructor takes, and its copy, cost about as much as all the checks. A test
+ * holds these records equal to the ones the constructors make.
+ */
+const blank = <T extends object>(prototype: T): Writable<T> =>
+  Object.create(prototype) as Writable<T>;
+
 export class Lock {
   readonly protected: boolean;
   readonly stars: number;
@@ -102,7 +113,7 @@ export class Channel {
     // checks that name what is wrong, which alone decide what is refused.
     if (!isFields(json)) return Channel.checkedFromJson(json);
     const { lock, programm_current: programme } = json;
-    let current: ProgrammCurrent | undefined;
+    let current: Writable<ProgrammCurrent> | undefined;
     if (programme !== undefined && programme !== null) {
       if (
         !isFields(programme) ||
@@ -113,11 +124,10 @@ export class Channel {
       ) {
         return Channel.checkedFromJson(json);
       }
-      current = new ProgrammCurrent({
-        begin: plain(programme.begin),
-        end: plain(programme.end),
-        name: programme.name,
-      });
+      current = blank(ProgrammCurrent.prototype);
+      current.begin = plain(programme.begin);
+      current.end = plain(programme.end);
+      current.name = programme.name;
     }
     if (
       typeof json.id === 'string' &&
@@ -135,19 +145,22 @@ export class Channel {
       typeof lock.protected === 'boolean' &&
       isInteger(lock.stars)
     ) {
-      return new Channel({
-        id: json.id,
-        channelname: json.channel_name,
-        channellogo: json.channel_logo,
-        programmCurrent: current,
-        streamlink: json.stream_link,
-        streamlinktimeshift: json.stream_link_timeshift,
-        lock: new Lock({ protected: lock.protected, stars: plain(lock.stars) }),
-        adult: json.adult,
-        mediaType: json.media_type,
-        canOffset: json.can_offset,
-        offset: plain(json.offset),
-      });
+      const channelLock = blank(Lock.prototype);
+      channelLock.protected = lock.protected;
+      channelLock.stars = plain(lock.stars);
+      const channel = blank(Channel.prototype);
+      channel.id = json.id;
+      channel.channelname = json.channel_name;
+      channel.channellogo = json.channel_logo;
+      channel.programmCurrent = current;
+      channel.streamlink = json.stream_link;
+      channel.streamlinktimeshift = json.stream_link_timeshift;
+      channel.lock = channelLock;
+      channel.adult = json.adult;
+      channel.mediaType = json.media_type;
+      channel.canOffset = json.can_offset;
+      channel.offset = plain(json.offset);
+      return channel;
     }
     return Channel.checkedFromJson(json);
   }

@@ -56,9 +56,11 @@ type MemberScan = (text: string, names: ReadonlySet<string>) => boolean;
 
 /**
  * Each name looked for as it is written, quotes included, with native string search; a hit inside
- * a string may be taken for a member, which only costs the exact parser's time.
+ * a string may be taken for a member, which only costs the exact parser's time. A name spelt with
+ * an escape hides from that search, so a text that may hold one takes the scan after the colons.
  */
 function scanBySearch(text: string, names: ReadonlySet<string>): boolean {
+  if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
   for (const name of names) {
     // From its second letter: native search runs quicker from a character rarer than the quote.
     const first = name.charCodeAt(0);
@@ -76,17 +78,27 @@ function scanBySearch(text: string, names: ReadonlySet<string>): boolean {
   return false;
 }
 
+// A \u escape of a letter, a digit or "_", the only characters of the names a record reads.
+const NAME_ESCAPE = '\\\\u00[2-7]';
+
 const patterns = new WeakMap<ReadonlySet<string>, RegExp>();
 
-/** The same question as one regular expression over the names (plain, so nothing to escape). */
+/**
+ * The same question as one regular expression over the text: a named member holding such a
+ * number, or a \u escape that may spell a name. The escape is looked for in the same pass, not a
+ * second one; where it comes first, the scan after the colons answers instead.
+ */
 function scanByPattern(text: string, names: ReadonlySet<string>): boolean {
   let pattern = patterns.get(names);
   if (pattern === undefined) {
     const space = '[ \\t\\n\\r]*';
-    pattern = new RegExp(`"(?:${[...names].join('|')})"${space}:${space}-?\\d+[.eE]`);
+    const member = `"(?:${[...names].join('|')})"${space}:${space}-?\\d+[.eE]`;
+    pattern = new RegExp(`${member}|${NAME_ESCAPE}`);
     patterns.set(names, pattern);
   }
-  return pattern.test(text);
+  const hit = pattern.exec(text);
+  if (hit === null) return false;
+  return hit[0].charCodeAt(0) === BACKSLASH ? hasNonIntegerMemberAfterColon(text, names) : true;
 }
 
 /** Both ways to the answer, which the tests hold to the same results. */
@@ -115,7 +127,6 @@ export function hasNonIntegerMember(
   for (const name of names) {
     if (!PLAIN_NAME.test(name)) throw new Error(`not a plain member name: ${name}`);
   }
-  if (mayEscapeNames(text)) return hasNonIntegerMemberAfterColon(text, names);
   return scanMembers(text, names);
 }
 
@@ -128,18 +139,24 @@ function mayEscapeNames(text: string): boolean {
   return false;
 }
 
-/** After a member name: white space, ":", white space, then digits up to "." or "e". */
+/**
+ * After a member name: white space, ":", white space, then digits up to "." or "e". Called for
+ * every member of those names in the answer, so the tests are written out rather than calls: a
+ * call a character costs several times more on an engine without JIT.
+ */
 function isNonIntegerValueAt(text: string, from: number): boolean {
   let at = from;
-  while (isWhitespace(text.charCodeAt(at))) at++;
-  if (text.charCodeAt(at++) !== COLON) return false;
-  while (isWhitespace(text.charCodeAt(at))) at++;
-  if (text.charCodeAt(at) === MINUS) at++;
+  let code = text.charCodeAt(at);
+  while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09)
+    code = text.charCodeAt(++at);
+  if (code !== COLON) return false;
+  code = text.charCodeAt(++at);
+  while (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09)
+    code = text.charCodeAt(++at);
+  if (code === MINUS) code = text.charCodeAt(++at);
   const digits = at;
-  while (isDigit(text.charCodeAt(at))) at++;
-  if (at === digits) return false;
-  const code = text.charCodeAt(at);
-  return code === DOT || code === LOWER_E || code === UPPER_E;
+  while (code >= DIGIT_0 && code <= DIGIT_9) code = text.charCodeAt(++at);
+  return at !== digits && (code === DOT || code === LOWER_E || code === UPPER_E);
 }
 
 // A member's number with a fraction or an exponent: ":", white space, digits, then "." or "e".
