@@ -35,6 +35,8 @@ const ENTRIES = [
     name: 'Город 24 DASH',
     kind: 'a DASH entry with the header in its link suffix',
     link: `${ORIGIN}/guarded/gorod-24/live/manifest.mpd|${PASS[0]}=${encodeURIComponent(PASS[1])}`,
+    // Its manifest names the backend's clock: a request to another host than the stream's.
+    asksClock: true,
     manifest: '/guarded/gorod-24/live/manifest.mpd',
     fragment: /^\/guarded\/gorod-24\/seg\/video\/\d+\.m4s$/,
   },
@@ -181,14 +183,36 @@ describe('IPTV entries play as their playlist says', () => {
   });
 
   for (const entry of ENTRIES) {
-    test(`${entry.kind} plays, and its stream server saw the header`, async () => {
-      const names = await openLink(page, `${ORIGIN}/list.m3u`);
-      assert.deepEqual(
-        names,
-        ENTRIES.map((entry) => entry.name),
-      );
-      await openEntry(page, names, entry.name);
-      await assertPlays(page);
+    test(`${entry.kind} plays, and only its stream server saw the header`, async () => {
+      const elsewhere = [];
+      const watch = (request) => {
+        if (!request.url().startsWith(`${ORIGIN}/`)) elsewhere.push(request);
+      };
+      page.on('request', watch);
+      try {
+        const names = await openLink(page, `${ORIGIN}/list.m3u`);
+        assert.deepEqual(
+          names,
+          ENTRIES.map((entry) => entry.name),
+        );
+        await openEntry(page, names, entry.name);
+        await assertPlays(page);
+      } finally {
+        page.off('request', watch);
+      }
+      // The header is the stream's: no request to another host carried it.
+      const carried = [];
+      for (const request of elsewhere) {
+        const headers = await request.allHeaders();
+        if (PASS[0].toLowerCase() in headers) carried.push(request.url());
+      }
+      assert.deepEqual(carried, []);
+      if (entry.asksClock) {
+        const clock = elsewhere.filter((request) =>
+          request.url().startsWith(`${BACKEND}/api/time`),
+        );
+        assert.ok(clock.length > 0, 'the player asked the clock');
+      }
       const paths = streamRequests.map((request) => request.path);
       assert.ok(paths.includes(entry.manifest), paths.join());
       assert.ok(

@@ -1,7 +1,6 @@
-import type { PreferencesStore } from '@/platform/preferences';
+import { readTextList, type PreferencesStore } from '@/platform/preferences';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { readChannelIds } from './channelIdList';
 
 /**
  * The viewer's favourite channels, as ids in the order they were added. An id stays even while
@@ -24,7 +23,7 @@ export class FavouritesModel extends ChangeNotifier {
 
   /** Reads the stored list back; notifies once, writes nothing. */
   async restore(): Promise<void> {
-    this._ids = await readChannelIds(this.store, 'favourite_channels');
+    this._ids = await readTextList(this.store, 'favourite_channels');
     this.notifyListeners();
   }
 

@@ -1,7 +1,6 @@
-import type { PreferencesStore } from '@/platform/preferences';
+import { readTextList, type PreferencesStore } from '@/platform/preferences';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { readChannelIds } from './channelIdList';
 
 /** How many channels the list remembers. */
 export const RECENT_CHANNELS_LIMIT = 20;
@@ -28,7 +27,7 @@ export class RecentChannelsModel extends ChangeNotifier {
 
   /** Reads the stored list back; notifies once, writes nothing. */
   async restore(): Promise<void> {
-    this._ids = await readChannelIds(this.store, 'recent_channels', RECENT_CHANNELS_LIMIT);
+    this._ids = await readTextList(this.store, 'recent_channels', RECENT_CHANNELS_LIMIT);
     this.notifyListeners();
   }
 

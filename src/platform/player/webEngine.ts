@@ -1,9 +1,9 @@
 import type { MediaInfo, MediaPlayerClass } from 'dashjs';
 import type HlsJs from 'hls.js';
 
-import { sendableHeaders } from './browserHeaders';
 import { showMediaNotification } from './mediaSession';
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
+import { dashStreamHeaders, hlsStreamHeaders } from './streamRequestHeaders';
 import type { PlayerConfiguration, PlayerSource, PlayerTrack, PlayerTracks } from './types';
 
 const seconds = (ms: number) => ms / 1000;
@@ -53,12 +53,9 @@ async function attachHls(
     video.src = source.url;
     return NO_ADAPTER;
   }
-  const headers = sendableHeaders(source.headers);
   const { buffering } = source;
   const hls: HlsJs = new HlsPlayer({
-    xhrSetup: (xhr) => {
-      for (const [name, value] of headers) xhr.setRequestHeader(name, value);
-    },
+    xhrSetup: hlsStreamHeaders(source.headers),
     maxBufferLength: seconds(buffering.minBufferMs),
     maxMaxBufferLength: seconds(buffering.maxBufferMs),
     renderTextTracksNatively: true,
@@ -131,7 +128,6 @@ async function attachDash(
   if (source.format === 'ss') await installSmoothStreaming();
   const { MediaPlayer } = await import('dashjs');
   const player: MediaPlayerClass = MediaPlayer().create();
-  const headers = sendableHeaders(source.headers);
   const buffer = seconds(source.buffering.minBufferMs);
   player.updateSettings({
     streaming: {
@@ -144,10 +140,7 @@ async function attachDash(
       buffer: { bufferTimeDefault: buffer, bufferTimeAtTopQuality: buffer },
     },
   });
-  player.addRequestInterceptor(async (request) => {
-    request.headers = { ...request.headers, ...Object.fromEntries(headers) };
-    return request;
-  });
+  player.addRequestInterceptor(dashStreamHeaders(source.headers));
   let audio: MediaInfo[] = [];
   let text: MediaInfo[] = [];
   const publishTracks = () => {

@@ -5,11 +5,13 @@ import type { PreferencesStore } from './types';
 
 export type { PreferencesStore, PreferenceValue } from './types';
 export { PreferenceTypeError } from './PreferenceTypeError';
+export { readTextList } from './readTextList';
 export {
   preferenceSchema,
   type PreferenceKey,
   type PreferenceValueOf,
   type PreferenceValues,
+  type TextListKey,
 } from './preferenceSchema';
 
 /** The app's one store. AsyncStorage serves device and web (localStorage), so there is no web file. */

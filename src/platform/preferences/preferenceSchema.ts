@@ -13,10 +13,11 @@ export const preferenceSchema = {
   enableNotification: 'boolean',
   enableMixinWithOthers: 'boolean',
   enableResumeLastChannel: 'boolean',
-  // The viewer's own channel lists, as channel ids: favourites in the order added, recent
-  // channels newest first.
+  // The viewer's own lists: channel ids, favourites in the order added and recent channels
+  // newest first; the IPTV playlist links that opened a list, newest first.
   favourite_channels: 'textList',
   recent_channels: 'textList',
+  iptv_playlists: 'textList',
   // Parental control (ParentControlModel); the PIN only in its protected form.
   pin_enabled: 'boolean',
   pin_enabled_all: 'boolean',
@@ -32,8 +33,6 @@ export const preferenceSchema = {
   x_rfc_header: 'string',
   // The identifier the device registers on its first run.
   device_id: 'string',
-  // The IPTV playlist links that opened a list, newest first, as a JSON array of texts.
-  iptv_playlists: 'string',
 } as const satisfies Record<string, PreferenceType>;
 
 export type PreferenceKey = keyof typeof preferenceSchema;
@@ -44,6 +43,11 @@ type ValueOfType = {
   integer: number;
   textList: readonly string[];
 };
+
+/** The keys whose values are lists of texts. */
+export type TextListKey = {
+  [K in PreferenceKey]: (typeof preferenceSchema)[K] extends 'textList' ? K : never;
+}[PreferenceKey];
 
 /** The value type the schema gives `K`. */
 export type PreferenceValueOf<K extends PreferenceKey> = ValueOfType[(typeof preferenceSchema)[K]];

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AsyncStoragePreferences } from './AsyncStoragePreferences';
 import { MemoryPreferences } from './MemoryPreferences';
 import { PreferenceTypeError } from './PreferenceTypeError';
+import { readTextList } from './readTextList';
 import type { PreferencesStore } from './types';
 
 const untyped = (store: PreferencesStore) =>
@@ -58,5 +59,31 @@ describe('a list read back from foreign data', () => {
     await AsyncStorage.setItem('device_id', '["a"]');
     const store = new AsyncStoragePreferences(AsyncStorage);
     await expect(store.get('device_id')).rejects.toThrow('holds textList, not string');
+  });
+});
+
+describe('readTextList', () => {
+  it('keeps the stored order, drops repeats and cuts the list to its limit', async () => {
+    const store = new MemoryPreferences({ iptv_playlists: ['c', 'a', 'c', 'b', 'a', 'd'] });
+    await expect(readTextList(store, 'iptv_playlists', 3)).resolves.toEqual(['c', 'a', 'b']);
+    await expect(readTextList(store, 'iptv_playlists')).resolves.toEqual(['c', 'a', 'b', 'd']);
+    await expect(readTextList(store, 'recent_channels')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['the list as one JSON text', JSON.stringify(JSON.stringify(['http://a.example/x']))],
+    ['text that is not JSON', '["http://a.example/x"'],
+    ['a list with a null', '["http://a.example/x",null]'],
+    ['an object', '{"links":["http://a.example/x"]}'],
+  ])('reads %s as empty', async (_case, raw) => {
+    await AsyncStorage.setItem('iptv_playlists', raw);
+    const store = new AsyncStoragePreferences(AsyncStorage);
+    await expect(readTextList(store, 'iptv_playlists', 10)).resolves.toEqual([]);
+  });
+
+  it('passes a failure of the store itself on', async () => {
+    const store = new MemoryPreferences();
+    store.readError = new Error('storage unavailable');
+    await expect(readTextList(store, 'iptv_playlists')).rejects.toThrow('storage unavailable');
   });
 });

@@ -35,8 +35,9 @@ function answerPeeks() {
   });
 }
 
-function renderTab(stored?: PreferenceValue) {
-  if (stored !== undefined) api.preferences.values.set(KEY, stored);
+// Foreign data goes into the store as it is, past the typing a write would apply.
+function renderTab(stored?: unknown) {
+  if (stored !== undefined) api.preferences.values.set(KEY, stored as PreferenceValue);
   answerPeeks();
   renderWithProviders(
     <NavigationContainer>
@@ -52,7 +53,7 @@ function renderTab(stored?: PreferenceValue) {
 const savedRows = () =>
   screen.queryAllByTestId('iptv-saved-item').map((row) => row.props.accessibilityLabel);
 const shown = (link: string) => link.replace('user:secret@', '');
-const stored = () => JSON.parse(String(api.preferences.values.get(KEY)));
+const stored = () => api.preferences.values.get(KEY);
 
 async function openTyped(link: string) {
   fireEvent.changeText(screen.getByTestId('iptv-link-input'), link);
@@ -65,8 +66,12 @@ const links = (count: number) =>
   Array.from({ length: count }, (_, n) => `http://user:secret@list${n}.example/pl.m3u`);
 
 describe('saved playlists', () => {
-  test('are restored under the hint, newest first, each under its host', async () => {
-    renderTab(JSON.stringify(['https://Lists.Example:8443/tv.m3u?token=1', 'http://b.example/x']));
+  test('are restored under the hint, newest first, each once under its host', async () => {
+    renderTab([
+      'https://Lists.Example:8443/tv.m3u?token=1',
+      'http://b.example/x',
+      'https://Lists.Example:8443/tv.m3u?token=1',
+    ]);
     await waitFor(() => expect(savedRows()).toHaveLength(2));
     expect(screen.getByText(HINT)).toBeOnTheScreen();
     expect(screen.getByText('Мои плейлисты')).toBeOnTheScreen();
@@ -103,8 +108,9 @@ describe('saved playlists', () => {
   });
 
   test('at most ten are kept: the oldest goes', async () => {
-    renderTab(JSON.stringify(links(10)));
+    renderTab(links(12));
     await waitFor(() => expect(savedRows()).toHaveLength(10));
+    expect(savedRows()).toEqual(links(10).map(shown));
     await openTyped('http://new.example/n.m3u');
     await waitFor(() => expect(savedRows()[0]).toBe('http://new.example/n.m3u'));
     expect(savedRows()).toEqual(['http://new.example/n.m3u', ...links(9).map(shown)]);
@@ -112,7 +118,7 @@ describe('saved playlists', () => {
   });
 
   test('a long press asks first; "Оставить" keeps the row, "Удалить" forgets it', async () => {
-    renderTab(JSON.stringify(links(2)));
+    renderTab(links(2));
     await waitFor(() => expect(savedRows()).toHaveLength(2));
     const press = () =>
       fireEvent(screen.getByRole('button', { name: shown(links(2)[0]) }), 'longPress');
@@ -139,7 +145,7 @@ describe('saved playlists', () => {
   });
 
   test('removing the last one leaves the hint alone', async () => {
-    renderTab(JSON.stringify(['http://only.example/x']));
+    renderTab(['http://only.example/x']);
     fireEvent(await screen.findByRole('button', { name: 'http://only.example/x' }), 'longPress');
     fireEvent.press(await screen.findByRole('button', { name: 'Удалить' }));
     await waitFor(() => expect(screen.queryByTestId('iptv-saved')).toBeNull());
@@ -147,10 +153,10 @@ describe('saved playlists', () => {
     expect(stored()).toEqual([]);
   });
 
-  test.each<[string, PreferenceValue]>([
-    ['text that is not JSON', '["http://a.example/x"'],
-    ['an object', '{"links":["http://a.example/x"]}'],
-    ['a list with a number in it', '["http://a.example/x",1]'],
+  test.each<[string, unknown]>([
+    ['the list as one JSON text', JSON.stringify(['http://a.example/x'])],
+    ['an object', { links: ['http://a.example/x'] }],
+    ['a list with a number in it', ['http://a.example/x', 1]],
     ['a boolean', true],
   ])('a store holding %s reads as none, and the next link is saved alone', async (_, value) => {
     renderTab(value);

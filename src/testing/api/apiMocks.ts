@@ -29,6 +29,10 @@ export function nativeHelperModule(): { nativeHelper: FakeNativeHelper } {
   return { nativeHelper: new FakeNativeHelper() };
 }
 
-export function preferencesModule(): { preferences: MemoryPreferences } {
-  return { preferences: new MemoryPreferences() };
+type PreferencesModule = typeof import('@/platform/preferences');
+
+/** The real module with its store swapped, so its helpers and error types stay as they are. */
+export function preferencesModule(): PreferencesModule & { preferences: MemoryPreferences } {
+  const actual = jest.requireActual<PreferencesModule>('@/platform/preferences');
+  return { ...actual, preferences: new MemoryPreferences() };
 }
