@@ -1,7 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { FontistoIcon } from '@/components/icons/FontistoIcon';
+import { PanelButton } from '@/components/watch/PanelButton';
 import { useFavouritesModel } from '@/provider';
 import { strings } from '@/strings';
 import { colors } from '@/theme';
@@ -17,28 +16,13 @@ export function FavouriteStar({ channelId }: Props) {
   const favourites = useFavouritesModel();
   const favourite = favourites.has(channelId);
   return (
-    <Pressable
+    <PanelButton
       testID="watch-favourite"
-      accessibilityRole="button"
-      accessibilityLabel={favourite ? strings.favourites.remove : strings.favourites.add}
-      aria-pressed={favourite}
+      icon={STAR}
+      label={favourite ? strings.favourites.remove : strings.favourites.add}
+      color={favourite ? colors.amber : colors.grey}
+      selected={favourite}
       onPress={() => toggleFavourite(favourites, channelId)}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <FontistoIcon codePoint={STAR} size={14} color={favourite ? colors.amber : colors.grey} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 32,
-    height: 32,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.veryLightGrey,
-  },
-  pressed: { opacity: 0.6 },
-});

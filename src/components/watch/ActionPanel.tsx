@@ -1,14 +1,14 @@
 import { BlurView } from 'expo-blur';
 import React, { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { FontistoIcon } from '@/components/icons/FontistoIcon';
 import { cutStringIfOver } from '@/helpers/text';
 import { strings } from '@/strings';
 import { colors, fonts, fontSizes, radii } from '@/theme';
 
 import { dragDownToClose } from './dragDownToClose';
+import { PanelButton } from './PanelButton';
 
 const PICTURE_IN_PICTURE = 59748;
 const CLOSE = 59921;
@@ -61,23 +61,6 @@ export function ActionPanel({
   );
 }
 
-type ButtonProps = { icon: number; label: string; onPress: () => void; testID: string };
-
-function PanelButton({ icon, label, onPress, testID }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <FontistoIcon codePoint={icon} size={14} color={colors.black} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
@@ -96,13 +79,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.robotoMedium,
     fontSize: fontSizes.body,
   },
-  button: {
-    width: 32,
-    height: 32,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.veryLightGrey,
-  },
-  pressed: { opacity: 0.6 },
 });
