@@ -12,6 +12,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { keystrokeToPaint } from './keystrokeToPaint.mjs';
 import { ROOT, exportWeb, startBackend } from '../scripts/processes.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -36,6 +37,7 @@ const FRAME_MS = 1000 / 60;
 const TARGETS = { firstTabRatio: 3, keystrokeFrames: 2, jumpMs: 50 };
 const JUMP_ROUNDS = Number(process.env.BENCH_JUMP_ROUNDS ?? 5);
 const LIST = '[data-testid="channels-list-0"]';
+const FILTER = { input: '[data-testid="catalogue-search-input"]', row: TILE, list: LIST };
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -185,48 +187,6 @@ async function jump(page, fraction) {
   );
 }
 
-// One keystroke: the time from its input event to the frame whose visible tiles are the final ones.
-async function keystroke(page, character) {
-  const measuring = page.evaluate(
-    ({ tile, list }) =>
-      new Promise((resolve) => {
-        const input = document.querySelector('[data-testid="catalogue-search-input"]');
-        const container = document.querySelector(list);
-        const snapshot = () =>
-          [...container.querySelectorAll(tile)]
-            .filter((t) => t.getBoundingClientRect().height > 0)
-            .map(
-              (t) => `${t.getAttribute('aria-label')}@${Math.round(t.getBoundingClientRect().top)}`,
-            )
-            .sort()
-            .join('|');
-        input.addEventListener(
-          'input',
-          (event) => {
-            const start = event.timeStamp;
-            const frames = [];
-            // Taken as the frame's callbacks run, just before it is painted.
-            const tick = () => {
-              frames.push({ time: performance.now(), view: snapshot() });
-              if (frames.length < 30) requestAnimationFrame(tick);
-              else {
-                const final = frames.at(-1).view;
-                const first = frames.find((f) => f.view === final);
-                resolve(first.time - start);
-              }
-            };
-            requestAnimationFrame(tick);
-          },
-          { once: true, capture: true },
-        );
-      }),
-    { tile: TILE, list: LIST },
-  );
-  await page.waitForTimeout(50);
-  await page.keyboard.type(character);
-  return measuring;
-}
-
 // The first group's last channel, from the catalogue answer the page receives.
 function lastChannelOf(page) {
   return page
@@ -276,7 +236,7 @@ async function measureList(label) {
     const times = [];
     // Typed three times over, clearing in between, so there are enough samples.
     for (let pass = 0; pass < 3; pass++) {
-      for (const character of typed) times.push(await keystroke(page, character));
+      for (const character of typed) times.push(await keystrokeToPaint(page, FILTER, character));
       await page.getByRole('button', { name: 'Очистить' }).click();
       await page.waitForTimeout(300);
       await page.getByTestId('catalogue-search-input').click();

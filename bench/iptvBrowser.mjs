@@ -13,6 +13,7 @@ import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { keystrokeToPaint } from './keystrokeToPaint.mjs';
 import { ROOT, exportWeb, startBackend } from '../scripts/processes.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -31,6 +32,7 @@ const { openPhone } = await import('../e2e/support.mjs');
 
 const ROW = '[data-testid="iptv-peek-item"]';
 const LIST = '[data-testid="iptv-peek-list"]';
+const FILTER = { input: '[data-testid="iptv-filter-input"]', row: ROW, list: LIST };
 const GROUPS = ['Эфирные', 'Новости', 'Спорт', 'Кино и сериалы', 'Детские', 'Музыка', 'Regional'];
 const WORDS = ['Первый', 'Россия', 'Кино', 'Спорт', 'Мир', 'Наука', 'Music', 'News', 'ТВ', 'Дом'];
 
@@ -211,47 +213,6 @@ async function jumpToEnd(page) {
   );
 }
 
-// One keystroke: from its input event to the frame whose visible rows are the final ones.
-async function keystroke(page, character) {
-  const measuring = page.evaluate(
-    ({ row, list }) =>
-      new Promise((resolve) => {
-        const input = document.querySelector('[data-testid="iptv-filter-input"]');
-        const container = document.querySelector(list);
-        const snapshot = () =>
-          [...container.querySelectorAll(row)]
-            .filter((r) => r.getBoundingClientRect().height > 0)
-            .map(
-              (r) => `${r.getAttribute('aria-label')}@${Math.round(r.getBoundingClientRect().top)}`,
-            )
-            .sort()
-            .join('|');
-        input.addEventListener(
-          'input',
-          (event) => {
-            const start = event.timeStamp;
-            const frames = [];
-            // Taken as the frame's callbacks run, just before it is painted.
-            const tick = () => {
-              frames.push({ time: performance.now(), view: snapshot() });
-              if (frames.length < 30) requestAnimationFrame(tick);
-              else {
-                const final = frames.at(-1).view;
-                resolve(frames.find((f) => f.view === final).time - start);
-              }
-            };
-            requestAnimationFrame(tick);
-          },
-          { once: true, capture: true },
-        );
-      }),
-    { row: ROW, list: LIST },
-  );
-  await page.waitForTimeout(50);
-  await page.keyboard.type(character);
-  return measuring;
-}
-
 async function atScale(link, lastName) {
   const { browser, page } = await openPhone();
   try {
@@ -280,7 +241,7 @@ async function atScale(link, lastName) {
     await page.getByTestId('iptv-filter-input').click();
     const times = [];
     for (let pass = 0; pass < 3; pass++) {
-      for (const character of typed) times.push(await keystroke(page, character));
+      for (const character of typed) times.push(await keystrokeToPaint(page, FILTER, character));
       await page.getByTestId('iptv-filter-clear').click();
       await page.waitForTimeout(300);
       await page.getByTestId('iptv-filter-input').click();
