@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { saveScreenshot } from './support.mjs';
+import { channels, useWatchPage } from './watchSupport.mjs';
+
+const nameOf = (id) => channels.find((channel) => channel.id === id).name;
+
+describe('features used together', () => {
+  const w = useWatchPage();
+  const { start, assertPlays, waitForStreamRequest } = w;
+  let page;
+  beforeEach(() => {
+    page = w.page;
+  });
+
+  const tab = (label) => page.getByRole('tab', { name: label, exact: true });
+  const shownName = () => page.getByTestId('watch-channel-name').innerText();
+  const seedFavourites = (ids) =>
+    page.addInitScript(
+      (stored) => window.localStorage.setItem('favourite_channels', JSON.stringify(stored)),
+      ids,
+    );
+
+  async function zapTo(key, id) {
+    w.streamRequests.length = 0;
+    await page.keyboard.press(key);
+    await page.getByTestId('zap-overlay-name').getByText(nameOf(id)).waitFor();
+    await waitForStreamRequest((path) => path.startsWith(`/media/${id}/`), `${id}'s stream`);
+    assert.equal(await shownName(), nameOf(id));
+  }
+
+  test('zapping from the favourites tab follows it, the star follows the channel, and the tabs show it all on return', async () => {
+    await seedFavourites(['gorod-24', 'kinozal', 'retro-kino']);
+    await start();
+    await tab('ИЗБРАННОЕ').click();
+    const favourites = page.getByTestId('channels-list-favourites');
+    await favourites.getByTestId('channel-kinozal').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await assertPlays();
+    await zapTo('ArrowUp', 'retro-kino');
+    const star = page.getByTestId('watch-favourite');
+    assert.equal(await star.getAttribute('aria-label'), 'Убрать из избранного');
+    await zapTo('ArrowUp', 'gorod-24');
+    await star.click();
+    await page.getByText('Удалено из избранного', { exact: true }).waitFor();
+    assert.equal(await star.getAttribute('aria-label'), 'Добавить в избранное');
+    await zapTo('ArrowDown', 'retro-kino');
+    assert.equal(await star.getAttribute('aria-label'), 'Убрать из избранного');
+    await saveScreenshot(page, 'across-favourites-zapped');
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await favourites.getByTestId('channel-gorod-24').waitFor({ state: 'detached' });
+    await tab('НЕДАВНИЕ').click();
+    const recent = page.getByTestId('channels-list-recent');
+    await recent.getByTestId('channel-retro-kino').waitFor();
+    const order = await recent
+      .locator('[data-testid^="channel-"][role="button"]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+    assert.deepEqual(order, ['channel-retro-kino', 'channel-gorod-24', 'channel-kinozal']);
+    await saveScreenshot(page, 'across-recent-after-zaps');
+  });
+
+  test('the browser back button after several zaps leaves the watch screen for the catalogue', async () => {
+    await start();
+    await page.getByTestId('channel-kivo-odin').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await assertPlays();
+    await zapTo('ArrowUp', 'gorod-24');
+    await zapTo('ArrowUp', 'severnyj-ekran');
+    await zapTo('ArrowUp', 'vechernij-efir');
+    await page.goBack();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen-v2').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('video').count(), 0);
+    await saveScreenshot(page, 'across-back-after-zaps');
+    // The keys do nothing once the screen is closed.
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('f');
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('watch-screen').count(), 0);
+    // Nor in the search field.
+    const field = page.getByTestId('catalogue-search-input');
+    await field.click();
+    await field.pressSequentially('fm ');
+    assert.equal(await field.inputValue(), 'fm ');
+  });
+
+  test('a locked channel reached by zapping asks over the watch screen; declined, the channel plays on', async () => {
+    await start();
+    await tab('Спорт').click();
+    await page.getByTestId('channel-sport-arena').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await assertPlays();
+    await page.keyboard.press('ArrowUp');
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, 'across-lock-sheet-on-zap');
+    await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 100 } });
+    await page.waitForTimeout(1000);
+    assert.equal(await shownName(), nameOf('sport-arena'));
+    await assertPlays();
+  });
+
+  test('a resumed channel zaps through the recent ones, in fullscreen too, and records each', async () => {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('recent_channels') === null) {
+        window.localStorage.setItem(
+          'recent_channels',
+          JSON.stringify(['dom-tv', 'kinozal', 'multiki']),
+        );
+        window.localStorage.setItem('enableResumeLastChannel', 'true');
+      }
+    });
+    await start();
+    await page.getByTestId('watch-screen').waitFor();
+    await saveScreenshot(page, 'across-resumed');
+    assert.equal(await shownName(), nameOf('dom-tv'));
+    await assertPlays();
+    await page.keyboard.press('f');
+    await page.getByTestId('player-fullscreen-page').waitFor();
+    w.streamRequests.length = 0;
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('zap-overlay-name').getByText(nameOf('kinozal')).waitFor();
+    await waitForStreamRequest((path) => path.startsWith('/media/kinozal/'), 'kinozal');
+    await saveScreenshot(page, 'across-fullscreen-zap');
+    await page.keyboard.press('f');
+    await page.getByTestId('player-fullscreen-page').waitFor({ state: 'detached' });
+    assert.equal(await shownName(), nameOf('kinozal'));
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await tab('НЕДАВНИЕ').click();
+    const recent = page.getByTestId('channels-list-recent');
+    await recent.getByTestId('channel-kinozal').waitFor();
+    const order = await recent
+      .locator('[data-testid^="channel-"][role="button"]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
+    assert.deepEqual(order.slice(0, 2), ['channel-kinozal', 'channel-dom-tv']);
+  });
+});
