@@ -137,4 +137,51 @@ describe('features used together', () => {
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid')));
     assert.deepEqual(order.slice(0, 2), ['channel-kinozal', 'channel-dom-tv']);
   });
+
+  test('an adult channel reached by zapping from the favourites asks its age, then its PIN once one is set', async () => {
+    await seedFavourites(['rok-efir', 'nochnoj-kanal']);
+    await start();
+    const openFirstFavourite = async () => {
+      await tab('ИЗБРАННОЕ').click();
+      await page.getByTestId('channels-list-favourites').getByTestId('channel-rok-efir').click();
+      await page.getByTestId('watch-screen').waitFor();
+      await assertPlays();
+    };
+    const closeWatch = async () => {
+      await page.getByTestId('watch-close').click();
+      await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    };
+    await openFirstFavourite();
+    await page.keyboard.press('ArrowUp');
+    await page.getByText('Чувствительный контент', { exact: true }).waitFor();
+    await saveScreenshot(page, 'across-age-sheet-on-zap');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByTestId('zap-overlay-name').getByText(nameOf('nochnoj-kanal')).waitFor();
+    assert.equal(await shownName(), nameOf('nochnoj-kanal'));
+    await closeWatch();
+
+    await page.getByRole('tab', { name: 'Еще' }).click();
+    await page.getByRole('button', { name: 'Родительский контроль' }).click();
+    await page.getByRole('switch', { name: 'Включить для 18+' }).click();
+    await page.getByLabel('Введите пинкод').fill('123456');
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await page.getByText('Панель управления', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'ТВ' }).click();
+
+    await openFirstFavourite();
+    await page.keyboard.press('ArrowUp');
+    await page.getByText('Доступ ограничен', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Чувствительный контент').count(), 0);
+    const pin = page.getByLabel('Введите пинкод');
+    // Typed into the field, the keys are no shortcuts.
+    await pin.pressSequentially('12m f3');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('player-fullscreen-page').count(), 0);
+    await pin.fill('123456');
+    await saveScreenshot(page, 'across-pin-sheet-on-zap');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByTestId('zap-overlay-name').getByText(nameOf('nochnoj-kanal')).waitFor();
+    await assertPlays();
+    assert.equal(await shownName(), nameOf('nochnoj-kanal'));
+  });
 });
