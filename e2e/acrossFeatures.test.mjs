@@ -184,4 +184,20 @@ describe('features used together', () => {
     await assertPlays();
     assert.equal(await shownName(), nameOf('nochnoj-kanal'));
   });
+
+  test('the tab a channel was opened from is still the one shown when the personal tabs first appear', async () => {
+    await start();
+    await tab('Кино').click();
+    await page.getByTestId('channel-kinozal').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await page.getByTestId('watch-favourite').click();
+    await page.getByText('Добавлено в избранное', { exact: true }).waitFor();
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await tab('НЕДАВНИЕ').waitFor();
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'across-tabs-after-first-watch');
+    assert.equal(await tab('Кино').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('channel-retro-kino').waitFor();
+  });
 });
