@@ -200,4 +200,22 @@ describe('features used together', () => {
     assert.equal(await tab('Кино').getAttribute('aria-selected'), 'true');
     await page.getByTestId('channel-retro-kino').waitFor();
   });
+
+  test('removing the last favourite in the watch screen opened from its tab leaves a catalogue with channels', async () => {
+    await seedFavourites(['kinozal']);
+    await start();
+    await tab('ИЗБРАННОЕ').click();
+    await page.getByTestId('channels-list-favourites').getByTestId('channel-kinozal').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await page.getByTestId('watch-favourite').click();
+    await page.getByText('Удалено из избранного', { exact: true }).waitFor();
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await tab('ИЗБРАННОЕ').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'across-last-favourite-removed');
+    // The catalogue falls back to the first backend group, with its tiles.
+    assert.equal(await tab('Общие').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('channel-kivo-odin').waitFor();
+  });
 });
