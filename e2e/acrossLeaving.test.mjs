@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { saveScreenshot } from './support.mjs';
+import { useWatchPage } from './watchSupport.mjs';
+
+describe('leaving the watch screen while zapping', () => {
+  const w = useWatchPage();
+  const { start, openChannel, openWithInterstitialNobodyCloses, assertPlays } = w;
+  let page;
+  beforeEach(() => {
+    page = w.page;
+  });
+
+  test('keys pressed while the leaving interstitial shows neither zap nor play', async () => {
+    await openWithInterstitialNobodyCloses('kivo-odin');
+    await assertPlays();
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('test-ad-interstitial').waitFor({ timeout: 1_500 });
+    w.streamRequests.length = 0;
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Space');
+    const paused = await page.evaluate(() => document.querySelector('video')?.paused ?? true);
+    await saveScreenshot(page, 'across-keys-under-leaving-ad');
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 3_000 });
+    assert.equal(paused, true, 'still paused under the ad');
+    assert.deepEqual(
+      w.streamRequests.filter((r) => !r.url.includes('/media/kivo-odin/')).map((r) => r.url),
+      [],
+      'no zap',
+    );
+  });
+
+  test('the back button with a lock sheet from a zap open closes the sheet, then the screen', async () => {
+    await start();
+    await openChannel('sport-arena', 'Спорт');
+    await assertPlays();
+    await page.keyboard.press('ArrowUp');
+    await page.getByText('Не хочу', { exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'across-back-over-zap-sheet');
+    const sheet = await page.getByText('Не хочу', { exact: true }).count();
+    const watch = await page.getByTestId('watch-screen').count();
+    assert.deepEqual({ sheet, watch }, { sheet: 0, watch: 1 });
+    await page.goBack();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 3_000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByText('Не хочу', { exact: true }).count(), 0);
+  });
+});
