@@ -8,7 +8,7 @@ const nameOf = (id) => channels.find((channel) => channel.id === id).name;
 
 describe('features used together', () => {
   const w = useWatchPage();
-  const { start, assertPlays, waitForStreamRequest } = w;
+  const { start, assertPlays, waitForStreamRequest, tapPastProgramme } = w;
   let page;
   beforeEach(() => {
     page = w.page;
@@ -217,5 +217,40 @@ describe('features used together', () => {
     // The catalogue falls back to the first backend group, with its tiles.
     assert.equal(await tab('Общие').getAttribute('aria-selected'), 'true');
     await page.getByTestId('channel-kivo-odin').waitFor();
+  });
+
+  test('a zap from an archive programme skipped by the keys plays the next channel live, its guide on air', async () => {
+    await start();
+    await page.getByTestId('channel-kivo-odin').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await assertPlays();
+    await tapPastProgramme();
+    await waitForStreamRequest((path) => path.includes('/archive/'), 'the archive');
+    await assertPlays();
+    const time = () => page.evaluate(() => document.querySelector('video').currentTime);
+    const before = await time();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((t) => document.querySelector('video').currentTime > t + 8, before);
+    await zapTo('ArrowUp', 'gorod-24');
+    await waitForStreamRequest((path) => path.startsWith('/media/gorod-24/live/'), 'live');
+    assert.ok(
+      !w.streamRequests.some((r) => r.url.includes('/archive/')),
+      'no archive after the zap',
+    );
+    await assertPlays();
+    const today = await page
+      .getByRole('tab', { selected: true })
+      .first()
+      .getAttribute('data-testid');
+    const day = today.replace('guide-tab-', '');
+    await page
+      .locator(`[data-testid^="guide-line-${day}-"][aria-selected="true"]`)
+      .first()
+      .waitFor();
+    const selected = await page
+      .locator('[data-testid^="guide-line-"][aria-selected="true"]')
+      .evaluateAll((lines) => lines.map((l) => l.dataset.testid.split('-')[2]));
+    assert.deepEqual([...new Set(selected)], [day], 'only today’s programme on air is lit');
+    await saveScreenshot(page, 'across-archive-then-zap');
   });
 });
