@@ -253,4 +253,22 @@ describe('features used together', () => {
     assert.deepEqual([...new Set(selected)], [day], 'only today’s programme on air is lit');
     await saveScreenshot(page, 'across-archive-then-zap');
   });
+
+  test('a search that matches none of the favourites keeps their tab, and clearing it shows them again', async () => {
+    await seedFavourites(['kinozal', 'retro-kino']);
+    await start();
+    await tab('ИЗБРАННОЕ').click();
+    const favourites = page.getByTestId('channels-list-favourites');
+    await favourites.getByTestId('channel-kinozal').waitFor();
+    const field = page.getByTestId('catalogue-search-input');
+    await field.fill('город');
+    await favourites.getByTestId('channel-kinozal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'across-favourites-search-none');
+    await field.fill('');
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'across-favourites-search-cleared');
+    assert.equal(await tab('ИЗБРАННОЕ').getAttribute('aria-selected'), 'true');
+    await favourites.getByTestId('channel-kinozal').waitFor();
+  });
 });
