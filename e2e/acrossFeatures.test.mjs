@@ -271,4 +271,28 @@ describe('features used together', () => {
     assert.equal(await tab('ИЗБРАННОЕ').getAttribute('aria-selected'), 'true');
     await favourites.getByTestId('channel-kinozal').waitFor();
   });
+
+  test('a reload while watching, the resume switch on, opens the zapped-to channel without a page error', async () => {
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => {
+      window.localStorage.setItem('enableResumeLastChannel', 'true');
+    });
+    await start();
+    await page.getByTestId('channel-kivo-odin').click();
+    await page.getByTestId('watch-screen').waitFor();
+    await assertPlays();
+    await zapTo('ArrowUp', 'gorod-24');
+    const url = page.url();
+    await page.reload();
+    await page.getByTestId('watch-screen').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'across-reload-while-watching');
+    assert.equal(await shownName(), nameOf('gorod-24'));
+    await assertPlays();
+    assert.equal(await page.locator('video').count(), 1, `one player (at ${url})`);
+    await page.getByTestId('watch-close').click();
+    await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen-v2').waitFor();
+    assert.deepEqual(errors, []);
+  });
 });
