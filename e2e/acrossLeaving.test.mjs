@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { saveScreenshot } from './support.mjs';
 import { useWatchPage } from './watchSupport.mjs';
 
-describe('leaving the watch screen while zapping', () => {
+describe('zapping past gates and out of the watch screen', () => {
   const w = useWatchPage();
   const { start, openChannel, openWithInterstitialNobodyCloses, assertPlays } = w;
   let page;
@@ -47,5 +47,27 @@ describe('leaving the watch screen while zapping', () => {
     await page.getByTestId('watch-screen').waitFor({ state: 'detached', timeout: 3_000 });
     await page.waitForTimeout(800);
     assert.equal(await page.getByText('Не хочу', { exact: true }).count(), 0);
+  });
+
+  test('a lock met by zapping and paid with a rewarded advertisement lets the next zap through', async () => {
+    await start({
+      interstitial: { canCreate: false },
+      rewarded: { countdownSeconds: 1, loadDelayMs: 200 },
+    });
+    await openChannel('sport-arena', 'Спорт');
+    await assertPlays();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('button', { name: 'Смотреть' }).click();
+    await page.getByText('Награда получена', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('test-ad-close').click();
+    await page.getByTestId('test-ad-rewarded').waitFor({ state: 'detached' });
+    // As in the catalogue, the reward itself opens nothing: the channel on screen plays on.
+    await assertPlays();
+    assert.equal(await page.getByTestId('watch-channel-name').innerText(), 'Спорт Арена');
+    await page.keyboard.press('ArrowUp');
+    await page.getByTestId('zap-overlay-name').getByText('Футбол ТВ').waitFor();
+    assert.equal(await page.getByText('Не хочу', { exact: true }).count(), 0);
+    await assertPlays();
+    await saveScreenshot(page, 'across-rewarded-zap');
   });
 });
