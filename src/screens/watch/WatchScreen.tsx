@@ -78,8 +78,16 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
     },
     [settings],
   );
-  const onZap = useZapping(zapList, currentChannel, showZapped);
-  usePlayerShortcuts(created, onZap);
+  const zapAlongList = useZapping(zapList, currentChannel, showZapped);
+  // Once leaving, the player stands paused under the leaving interstitial: no swipe or key may
+  // start it again or put another channel on it.
+  const onZap = useCallback(
+    (step: 1 | -1) => {
+      if (!leaving.current) zapAlongList(step);
+    },
+    [zapAlongList],
+  );
+  usePlayerShortcuts(created, onZap, leaving);
 
   const close = useCallback(() => {
     if (closed.current) return;

@@ -6,17 +6,19 @@ import type { CreatedPlayer } from './useChannelPlayer';
 
 /**
  * The keyboard's player shortcuts: channel up and down zap, the arrows to the sides skip on an
- * archive (a live stream has nothing to skip to), Space plays or pauses, `f` fullscreen, `m` mute.
+ * archive (a live stream has nothing to skip to), Space plays or pauses, `f` fullscreen, `m` mute;
+ * none once the screen is `leaving`.
  */
 export function usePlayerShortcuts(
   created: RefObject<CreatedPlayer | undefined>,
   zap: (step: 1 | -1) => void,
+  leaving: RefObject<boolean>,
 ): void {
   useEffect(
     () =>
       keyboard.onShortcut((shortcut) => {
         const controller = created.current?.controller;
-        if (controller === undefined) return;
+        if (controller === undefined || leaving.current) return;
         const { skipBackMs, skipForwardMs } = controller.configuration.controls;
         const state = controller.getState();
         switch (shortcut) {
@@ -43,6 +45,6 @@ export function usePlayerShortcuts(
             return controller.setMuted(!state.muted);
         }
       }),
-    [created, zap],
+    [created, leaving, zap],
   );
 }
