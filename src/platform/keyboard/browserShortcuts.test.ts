@@ -3,12 +3,16 @@ import type { PlayerShortcut } from './types';
 
 type Key = { key: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
 
-// A page with one focused element and the key presses it is given.
-function page(activeElement: Partial<HTMLInputElement> | null = null) {
+// A page with one focused element, maybe a modal sheet open, and the key presses it is given.
+function page(activeElement: Partial<HTMLInputElement> | null = null, sheetOpen = false) {
   type Listener = (event: KeyboardEvent) => void;
   const listeners = new Map<Listener, string>();
   const target = {
-    document: { activeElement: activeElement as Element | null },
+    document: {
+      activeElement: activeElement as Element | null,
+      querySelector: (selector: string) =>
+        sheetOpen && selector === '[aria-modal="true"]' ? {} : null,
+    },
     addEventListener: (type: string, listener: Listener) => listeners.set(listener, type),
     removeEventListener: (_type: string, listener: Listener) => listeners.delete(listener),
   } as unknown as Parameters<typeof createBrowserShortcuts>[0];
@@ -85,5 +89,18 @@ test('a key with a modifier is the browser’s, and an unsubscribed listener hea
   stop();
   expect(listeners.size).toBe(0);
   press({ key: 'f' });
+  expect(heard).toEqual([]);
+});
+
+test('while a modal sheet is open, no key is a shortcut and every key stays the sheet’s', () => {
+  const { target, press } = page({ tagName: 'BUTTON' }, true);
+  const heard: PlayerShortcut[] = [];
+  createBrowserShortcuts(target).onShortcut((shortcut) => heard.push(shortcut));
+  expect([' ', 'ArrowUp', 'f', 'm'].map((key) => press({ key }))).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
   expect(heard).toEqual([]);
 });

@@ -15,7 +15,7 @@ const SHORTCUTS: Readonly<Record<string, PlayerShortcut>> = {
 };
 
 type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
-  readonly document: { readonly activeElement: Element | null };
+  readonly document: Pick<Document, 'activeElement' | 'querySelector'>;
 };
 
 // Typing belongs to the field: an input, a text area or anything editable.
@@ -48,6 +48,9 @@ export function createBrowserShortcuts(target: KeyTarget): KeyboardService {
         if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
         const shortcut = SHORTCUTS[event.key];
         if (shortcut === undefined || isTextField(target.document.activeElement)) return;
+        // A sheet drawn over the player (a gate met by a zap) has the keyboard: Space and the
+        // arrows are its buttons', and nothing behind it should play, skip or zap meanwhile.
+        if (target.document.querySelector('[aria-modal="true"]') !== null) return;
         take(event);
         taken.add(event.key);
         listener(shortcut);
