@@ -4,13 +4,14 @@
  * web player on a plain page playing the same links. Also the gzip size of the first page, with
  * and without the player code, and of the players fetched on demand.
  */
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { build } from 'esbuild';
 
+import { buildBarePage } from './buildBarePage.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
@@ -83,21 +84,7 @@ const playerCode = gz(glue.outputFiles[0].contents);
 const firstPageGzip = gz(firstPage);
 
 // The bare page.
-const bareDir = path.join(BUILD, 'bare');
-await mkdir(bareDir, { recursive: true });
-await build({
-  entryPoints: [path.join(ROOT, 'bench', 'playback', 'barePlayer.ts')],
-  bundle: true,
-  splitting: true,
-  format: 'esm',
-  minify: true,
-  outdir: bareDir,
-  tsconfig: path.join(ROOT, 'tsconfig.json'),
-});
-await writeFile(
-  path.join(bareDir, 'index.html'),
-  '<!doctype html><html><body><script type="module" src="/barePlayer.js"></script></body></html>',
-);
+const bareDir = await buildBarePage(path.join(BUILD, 'bare'), 'barePlayer');
 
 const backend = await startBackend({ port: PORT, log: 'none', env: { BACKEND_CONTROL: '1' } });
 const web = await serveStatic(path.join(BUILD, 'web'));

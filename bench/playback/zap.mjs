@@ -3,14 +3,13 @@
  * live HLS stream on the watch screen's player, against the bare web player switching its source
  * in place to the same link.
  */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { build } from 'esbuild';
-
+import { buildBarePage } from './buildBarePage.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
-import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
+import { exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const PORT = Number(process.env.BENCH_BACKEND_PORT ?? 18972);
@@ -26,21 +25,7 @@ const CHANNELS = ['vechernij-efir', 'rodnoj-kanal'];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await exportWeb({ outDir: path.join(BUILD, 'web'), backendOrigin });
-const bareDir = path.join(BUILD, 'bare');
-await mkdir(bareDir, { recursive: true });
-await build({
-  entryPoints: [path.join(ROOT, 'bench', 'playback', 'bareZap.ts')],
-  bundle: true,
-  splitting: true,
-  format: 'esm',
-  minify: true,
-  outdir: bareDir,
-  tsconfig: path.join(ROOT, 'tsconfig.json'),
-});
-await writeFile(
-  path.join(bareDir, 'index.html'),
-  '<!doctype html><html><body><script type="module" src="/bareZap.js"></script></body></html>',
-);
+const bareDir = await buildBarePage(path.join(BUILD, 'bare'), 'bareZap');
 
 const backend = await startBackend({ port: PORT, log: 'none', env: { BACKEND_CONTROL: '1' } });
 const web = await serveStatic(path.join(BUILD, 'web'));
