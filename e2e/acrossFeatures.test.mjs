@@ -8,7 +8,7 @@ const nameOf = (id) => channels.find((channel) => channel.id === id).name;
 
 describe('features used together', () => {
   const w = useWatchPage();
-  const { start, assertPlays, waitForStreamRequest, tapPastProgramme } = w;
+  const { start, assertPlays, waitForStreamRequest, waitForShownName, tapPastProgramme } = w;
   let page;
   beforeEach(() => {
     page = w.page;
@@ -27,7 +27,7 @@ describe('features used together', () => {
     await page.keyboard.press(key);
     await page.getByTestId('zap-overlay-name').getByText(nameOf(id)).waitFor();
     await waitForStreamRequest((path) => path.startsWith(`/media/${id}/`), `${id}'s stream`);
-    assert.equal(await shownName(), nameOf(id));
+    await waitForShownName(nameOf(id));
   }
 
   test('zapping from the favourites tab follows it, the star follows the channel, and the tabs show it all on return', async () => {
@@ -126,7 +126,7 @@ describe('features used together', () => {
     await saveScreenshot(page, 'across-fullscreen-zap');
     await page.keyboard.press('f');
     await page.getByTestId('player-fullscreen-page').waitFor({ state: 'detached' });
-    assert.equal(await shownName(), nameOf('kinozal'));
+    await waitForShownName(nameOf('kinozal'));
     await page.getByTestId('watch-close').click();
     await page.getByTestId('watch-screen').waitFor({ state: 'detached' });
     await tab('НЕДАВНИЕ').click();
@@ -157,7 +157,7 @@ describe('features used together', () => {
     await saveScreenshot(page, 'across-age-sheet-on-zap');
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByTestId('zap-overlay-name').getByText(nameOf('nochnoj-kanal')).waitFor();
-    assert.equal(await shownName(), nameOf('nochnoj-kanal'));
+    await waitForShownName(nameOf('nochnoj-kanal'));
     await closeWatch();
 
     await page.getByRole('tab', { name: 'Еще' }).click();
@@ -182,7 +182,7 @@ describe('features used together', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByTestId('zap-overlay-name').getByText(nameOf('nochnoj-kanal')).waitFor();
     await assertPlays();
-    assert.equal(await shownName(), nameOf('nochnoj-kanal'));
+    await waitForShownName(nameOf('nochnoj-kanal'));
   });
 
   test('the tab a channel was opened from is still the one shown when the personal tabs first appear', async () => {

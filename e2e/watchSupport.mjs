@@ -183,6 +183,16 @@ export function useWatchPage() {
   const pressOnBar = (testId) =>
     onControlBar(() => w.page.getByTestId(testId).click({ timeout: 1000 }));
 
+  // The panel names a zapped channel once its picture has started, a moment after the zap.
+  async function waitForShownName(name) {
+    await w.page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="watch-channel-name"]')?.textContent === expected,
+      name,
+      PLAYING,
+    );
+  }
+
   async function waitForStreamRequest(matches, what) {
     for (let i = 0; i < 100; i++) {
       if (w.streamRequests.some((request) => matches(new URL(request.url).pathname))) return;
@@ -197,6 +207,7 @@ export function useWatchPage() {
     openWithInterstitialNobodyCloses,
     videoTime,
     assertPlays,
+    waitForShownName,
     guideLine,
     tapPastProgramme,
     onControlBar,

@@ -8,13 +8,11 @@ const nameOf = (id) => channels.find((channel) => channel.id === id).name;
 
 describe('watching: zapping', () => {
   const w = useWatchPage();
-  const { start, openChannel, assertPlays, waitForStreamRequest } = w;
+  const { start, openChannel, assertPlays, waitForStreamRequest, waitForShownName } = w;
   let page;
   beforeEach(() => {
     page = w.page;
   });
-
-  const shownName = () => page.getByTestId('watch-channel-name').innerText();
 
   // A drag over the middle of the player with the mouse, `dy` pixels down (negative: up), in
   // small steps; the control bar at the bottom has a drag of its own.
@@ -44,7 +42,7 @@ describe('watching: zapping', () => {
     await waitForStreamRequest((path) => path.startsWith(`/media/${id}/`), `${id}'s stream`);
     await assertPlays();
     if ((await page.getByTestId('player-fullscreen-page').count()) === 0) {
-      assert.equal(await shownName(), nameOf(id));
+      await waitForShownName(nameOf(id));
     }
     assert.equal(await page.locator('video').count(), 1, 'one player');
   }

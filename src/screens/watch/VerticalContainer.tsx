@@ -106,7 +106,9 @@ export const VerticalContainer = memo(function VerticalContainer({
       {column ? panel : null}
       <PlayerBox controller={controller} fitted={!column}>
         {playerView}
-        <ZapOverlay zap={zap} guide={guide} />
+        {/* The card comes before the page follows the zapped channel: until then the guide is
+            another channel's. */}
+        <ZapOverlay zap={zap} guide={zap?.channel.id === channel.id ? guide : GUIDE_PENDING} />
       </PlayerBox>
       {/* Hidden, not removed, outside the column: the guide keeps its day, its chosen line and
           its scroll through fullscreen and landscape. */}

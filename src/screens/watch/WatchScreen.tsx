@@ -12,6 +12,7 @@ import { backAction } from '@/platform/backAction';
 import { useRecordRecentChannel, useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
+import { afterSourceStarts } from './afterSourceStarts';
 import { decodeProtectedLink } from './decodeProtectedLink';
 import { liveSource } from './liveSource';
 import { showWatchInterstitial } from './showWatchInterstitial';
@@ -27,6 +28,7 @@ import { VerticalContainer } from './VerticalContainer';
 import type { Zap } from './ZapOverlay';
 
 const INTERSTITIAL_WAIT_MS = 1500;
+const ZAPPED_PAGE_WAIT_MS = 1000;
 
 // The channel watch screen: the channel's live stream with the guide below it; a swipe on the
 // player or a channel key zaps along the list it was opened from.
@@ -63,7 +65,11 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   useDarkSystemBarIcons();
   const interstitialRef = useWatchInterstitial();
 
-  // The same player takes the channel's live stream; the guide follows the channel.
+  // The same player takes the channel's live stream and shows its card at once. The rest of the
+  // page (panel, guide, recent channels) follows once the new picture has started, or after a
+  // second at most: redrawing it sooner would hold up the stream's first requests and frames.
+  const pageSwitch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pageSwitch.current?.(), []);
   const showZapped = useCallback(
     (next: Channel, nextHeaders: StreamHeaders) => {
       const current = created.current?.controller;
@@ -73,12 +79,17 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       current.setSource(
         liveSource(next, nextHeaders, nextLogo, settings.enableNotification, nextStart),
       );
-      setCurrentChannel(next);
       setZap((last) => ({ count: (last?.count ?? 0) + 1, channel: next, logoUrl: nextLogo }));
+      pageSwitch.current?.();
+      pageSwitch.current = afterSourceStarts(
+        current,
+        () => setCurrentChannel(next),
+        ZAPPED_PAGE_WAIT_MS,
+      );
     },
     [settings],
   );
-  const zapAlongList = useZapping(zapList, currentChannel, showZapped);
+  const zapAlongList = useZapping(zapList, channel, showZapped);
   // Once leaving, the player stands paused under the leaving interstitial: no swipe or key may
   // start it again or put another channel on it.
   const onZap = useCallback(

@@ -50,11 +50,20 @@ const shownName = () =>
   screen.getByTestId('watch-channel-name', { includeHiddenElements: true }).props.children;
 const sources = () => player.last.callsOf('setSource').map(([source]) => source as PlayerSource);
 
-// A zap asked for with the keyboard; its gates and the stream's headers are taken in.
+// The source on the player plays, and the next frame is drawn: after a zap the page follows.
+async function startStream() {
+  act(() => player.last.report({ status: 'ready', playing: true }));
+  drawFirstFrame();
+  await settle();
+}
+
+// A zap asked for with the keyboard; its gates and the stream's headers are taken in, and the
+// new stream starts.
 async function zap(shortcut: 'nextChannel' | 'previousChannel') {
   act(() => keyboard.press(shortcut));
   await settle();
   await settle();
+  await startStream();
 }
 
 describe('the order', () => {
@@ -144,10 +153,65 @@ describe('the switch', () => {
     expect(screen.getByTestId('zap-overlay-name').props.children).toBe('Канал b');
     // Today's middle programme of the guide is on air.
     expect(screen.getByTestId('zap-overlay-programme').props.children).toBe('сегодня 1');
-    await advance(2999);
+    // The new stream's start took one frame of the three seconds.
+    await advance(2979);
     expect(screen.getByTestId('zap-overlay')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('zap-overlay')).toBeNull();
+  });
+});
+
+describe('the page follows the picture', () => {
+  // Redrawing the panel, the guide and the recent list would hold up the new stream's first
+  // requests and frames: only the card comes at once.
+  test.each([
+    ['once the new picture plays and a frame is drawn', 'start'],
+    ['once the new stream fails', 'error'],
+    ['after a second, when the stream never starts', 'wait'],
+  ] as const)('%s', async (_name, outcome) => {
+    await openFrom(list, byId('a'));
+    act(() => keyboard.press('nextChannel'));
+    await settle();
+    await settle();
+    expect(sources()).toHaveLength(1);
+    expect(screen.getByTestId('zap-overlay-name').props.children).toBe('Канал b');
+    expect(shownName()).toBe('Канал a');
+    expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['a']);
+    expect(models.recent.ids).toEqual(['a']);
+
+    if (outcome === 'start') {
+      act(() => player.last.report({ status: 'ready', playing: true }));
+      expect(shownName()).toBe('Канал a');
+      drawFirstFrame();
+    } else if (outcome === 'error') {
+      act(() => player.last.report({ status: 'error', playing: false }));
+      drawFirstFrame();
+    } else {
+      await advance(999);
+      expect(shownName()).toBe('Канал a');
+      await advance(1);
+    }
+    await settle();
+    expect(shownName()).toBe('Канал b');
+    expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['a', 'b']);
+    expect(models.recent.ids).toEqual(['b', 'a']);
+  });
+
+  test('a zap before the page has followed the last one: the page follows the newer', async () => {
+    await openFrom(list, byId('a'));
+    act(() => keyboard.press('nextChannel'));
+    await settle();
+    await settle();
+    act(() => keyboard.press('nextChannel'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('zap-overlay-name').props.children).toBe('Канал c');
+    await startStream();
+    expect(shownName()).toBe('Канал c');
+    expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['a', 'c']);
+    // The order goes on from the channel on the player.
+    await zap('nextChannel');
+    expect(shownName()).toBe('Канал d');
   });
 });
 
@@ -171,6 +235,7 @@ describe('the gates', () => {
     else fireEvent.press(screen.getByRole('button', { name: answer }));
     await settle();
     await settle();
+    await startStream();
     expect(shownName()).toBe(switched ? next.channelname : 'Канал a');
     expect(sources()).toHaveLength(switched ? 1 : 0);
     // Declined, the channel keeps playing; the next zap is free to go.
@@ -190,6 +255,7 @@ describe('the gates', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
     await settle();
     await settle();
+    await startStream();
     expect(shownName()).toBe('Взрослый');
   });
 });
@@ -228,7 +294,7 @@ test('nothing is left behind by 100 zaps: one player, no timers, listeners or wa
     expect(player.liveCount).toBe(1);
     expect(player.listenerCount).toBe(listenersWithOnePlayer);
     expect(device.listenerCount).toBe(deviceListenersWhileOpen);
-    expect(device.keepAwakeTags.size).toBe(1);
+    expect(device.keepAwakeTags.size).toBe(wakeLocksWhileOpen);
     expect(keyboard.listenerCount).toBe(1);
     expect(sources()).toHaveLength(zaps);
     screen.unmount();
@@ -242,9 +308,13 @@ test('nothing is left behind by 100 zaps: one player, no timers, listeners or wa
     return jest.getTimerCount();
   };
   await openFrom(list, byId('a'));
+  await startStream();
   await advance(5000);
   const listenersWithOnePlayer = player.listenerCount;
   const deviceListenersWhileOpen = device.listenerCount;
+  // The screen's own and the playing player's.
+  const wakeLocksWhileOpen = device.keepAwakeTags.size;
+  expect(wakeLocksWhileOpen).toBe(2);
   screen.unmount();
 
   const afterOne = await timersAfter(1);

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { PlayerController } from '@/platform/player';
 
+import { onSourceStarted } from './onSourceStarted';
+
 const GUIDE_WAIT_MS = 1000;
 const GUIDE_AFTER_START_MS = 300;
 
@@ -16,15 +18,9 @@ export function useGuideShown(controller: PlayerController, channelId: string): 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = () => setShownFor(channelId);
-    const check = () => {
-      // A zap leaves `playing` on while the next source loads: only a ready one counts.
-      const { playing, status } = controller.getState();
-      if (timer === undefined && ((status === 'ready' && playing) || status === 'error')) {
-        timer = setTimeout(show, GUIDE_AFTER_START_MS);
-      }
-    };
-    check();
-    const unsubscribe = controller.subscribe(check);
+    const unsubscribe = onSourceStarted(controller, () => {
+      timer = setTimeout(show, GUIDE_AFTER_START_MS);
+    });
     const atMost = setTimeout(show, GUIDE_WAIT_MS);
     return () => {
       unsubscribe();

@@ -17,16 +17,14 @@ const noInterstitial = async () => {};
  */
 export function useZapping(
   zapList: readonly Channel[],
-  current: Channel,
+  opened: Channel,
   show: (channel: Channel, headers: StreamHeaders) => void,
 ): (step: 1 | -1) => void {
   const { points, parentControl } = useModels();
-  const currentRef = useRef(current);
+  // The channel on the player, which the page may draw a moment later.
+  const currentRef = useRef(opened);
   const busy = useRef(false);
   const open = useRef(true);
-  useEffect(() => {
-    currentRef.current = current;
-  }, [current]);
   useEffect(() => {
     open.current = true;
     return () => {
