@@ -35,6 +35,39 @@ function retainedBytes(text: string): number {
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
+type Parsed = { groups: { label: string; channels: Record<string, unknown>[] }[] };
+
+/**
+ * The least any decoder that builds records from JSON.parse's values can cost: the members the
+ * records keep, copied into plain objects, with no check at all. Its allocations come after the
+ * parse, while the whole parsed tree is still alive, as every such decoder's do.
+ */
+function parseAndCopy(text: string): unknown {
+  const { groups } = JSON.parse(text) as Parsed;
+  return groups.map((group) => ({
+    label: group.label,
+    channels: group.channels.map((c) => {
+      const lock = c.lock as Record<string, unknown>;
+      const programme = c.programm_current as Record<string, unknown> | null | undefined;
+      return {
+        id: c.id,
+        channelname: c.channel_name,
+        channellogo: c.channel_logo,
+        programmCurrent: programme
+          ? { begin: programme.begin, end: programme.end, name: programme.name }
+          : undefined,
+        streamlink: c.stream_link,
+        streamlinktimeshift: c.stream_link_timeshift,
+        lock: { protected: lock.protected, stars: lock.stars },
+        adult: c.adult,
+        mediaType: c.media_type,
+        canOffset: c.can_offset,
+        offset: c.offset,
+      };
+    }),
+  }));
+}
+
 /** Text to catalogue records against JSON.parse alone, on realistic answers with and without fractions. */
 export const catalogueDecoding: BenchModule = {
   name: 'catalogue',
@@ -56,6 +89,7 @@ export const catalogueDecoding: BenchModule = {
         decode: () => decodeJson(plain, StreamsGroupedResponse),
         jsonParseFractions: () => JSON.parse(fractions),
         decodeFractions: () => decodeJson(fractions, StreamsGroupedResponse),
+        parseAndCopy: () => parseAndCopy(plain),
       },
       jitless ? { warmUp: 2, rounds: 9 } : {},
     );
@@ -68,6 +102,9 @@ export const catalogueDecoding: BenchModule = {
     console.log(`  text to StreamsGroupedResponse:      ${ms(times.decode)}`);
     console.log(`  JSON.parse, fractions in the text:   ${ms(times.jsonParseFractions)}`);
     console.log(`  decode, fractions in the text:       ${ms(times.decodeFractions)}`);
+    console.log(
+      `  JSON.parse and an unchecked copy:    ${ms(times.parseAndCopy)} (${ratio(times.parseAndCopy / times.jsonParse)} JSON.parse alone: no record decoder gets below this)`,
+    );
     console.log(
       `catalogue decode / JSON.parse (${engine}): ${ratio(times.decode / times.jsonParse)} (target at most ${target})`,
     );
