@@ -28,6 +28,8 @@ import { VerticalContainer } from './VerticalContainer';
 import type { Zap } from './ZapOverlay';
 
 const INTERSTITIAL_WAIT_MS = 1500;
+// As long as the guide waits: the picture has started by then, and its first frames are shown.
+const ZAPPED_PAGE_AFTER_START_MS = 300;
 const ZAPPED_PAGE_WAIT_MS = 1000;
 
 // The channel watch screen: the channel's live stream with the guide below it; a swipe on the
@@ -66,8 +68,8 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
   const interstitialRef = useWatchInterstitial();
 
   // The same player takes the channel's live stream and shows its card at once. The rest of the
-  // page (panel, guide, recent channels) follows once the new picture has started, or after a
-  // second at most: redrawing it sooner would hold up the stream's first requests and frames.
+  // page (panel, guide, recent channels) follows a moment after the new picture has started, or
+  // after a second at most: redrawing it sooner would hold up the stream's first frames.
   const pageSwitch = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pageSwitch.current?.(), []);
   const showZapped = useCallback(
@@ -84,6 +86,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       pageSwitch.current = afterSourceStarts(
         current,
         () => setCurrentChannel(next),
+        ZAPPED_PAGE_AFTER_START_MS,
         ZAPPED_PAGE_WAIT_MS,
       );
     },

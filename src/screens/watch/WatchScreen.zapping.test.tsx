@@ -50,11 +50,13 @@ const shownName = () =>
   screen.getByTestId('watch-channel-name', { includeHiddenElements: true }).props.children;
 const sources = () => player.last.callsOf('setSource').map(([source]) => source as PlayerSource);
 
-// The source on the player plays, and the next frame is drawn: after a zap the page follows.
+// After a zap the page follows the channel this long after its picture has started.
+const PAGE_AFTER_START_MS = 300;
+
+// The source on the player plays, and the page has had the time to follow a zap.
 async function startStream() {
   act(() => player.last.report({ status: 'ready', playing: true }));
-  drawFirstFrame();
-  await settle();
+  await advance(PAGE_AFTER_START_MS);
 }
 
 // A zap asked for with the keyboard; its gates and the stream's headers are taken in, and the
@@ -153,8 +155,8 @@ describe('the switch', () => {
     expect(screen.getByTestId('zap-overlay-name').props.children).toBe('Канал b');
     // Today's middle programme of the guide is on air.
     expect(screen.getByTestId('zap-overlay-programme').props.children).toBe('сегодня 1');
-    // The new stream's start took one frame of the three seconds.
-    await advance(2979);
+    // The card is timed from the zap, and the page followed the channel within its time.
+    await advance(3000 - PAGE_AFTER_START_MS - 1);
     expect(screen.getByTestId('zap-overlay')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('zap-overlay')).toBeNull();
@@ -165,8 +167,8 @@ describe('the page follows the picture', () => {
   // Redrawing the panel, the guide and the recent list would hold up the new stream's first
   // requests and frames: only the card comes at once.
   test.each([
-    ['once the new picture plays and a frame is drawn', 'start'],
-    ['once the new stream fails', 'error'],
+    ['a moment after the new picture has started', 'start'],
+    ['a moment after the new stream has failed', 'error'],
     ['after a second, when the stream never starts', 'wait'],
   ] as const)('%s', async (_name, outcome) => {
     await openFrom(list, byId('a'));
@@ -179,15 +181,14 @@ describe('the page follows the picture', () => {
     expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['a']);
     expect(models.recent.ids).toEqual(['a']);
 
-    if (outcome === 'start') {
-      act(() => player.last.report({ status: 'ready', playing: true }));
-      expect(shownName()).toBe('Канал a');
-      drawFirstFrame();
-    } else if (outcome === 'error') {
-      act(() => player.last.report({ status: 'error', playing: false }));
-      drawFirstFrame();
-    } else {
+    if (outcome === 'wait') {
       await advance(999);
+      expect(shownName()).toBe('Канал a');
+      await advance(1);
+    } else {
+      const playing = outcome === 'start';
+      act(() => player.last.report({ status: playing ? 'ready' : 'error', playing }));
+      await advance(PAGE_AFTER_START_MS - 1);
       expect(shownName()).toBe('Канал a');
       await advance(1);
     }

@@ -1,32 +1,39 @@
-import { afterNextFrame } from '@/helpers/afterNextFrame';
 import type { PlayerController } from '@/platform/player';
 
-import { onSourceStarted } from './onSourceStarted';
-
 /**
- * Runs `callback` once the next frame after the controller's source has started (or failed) is
- * drawn, or after `atMostMs`, whichever comes first. Returns a canceller.
+ * Runs `callback` once: `afterStartMs` after the controller's source has started playing (or has
+ * failed), or `atMostMs` from now, whichever comes first. A new source set in the meantime starts
+ * the wait after the start over, so its first frames are not held up either. The start is watched
+ * without redrawing anything. Returns a canceller.
  */
 export function afterSourceStarts(
   controller: PlayerController,
   callback: () => void,
+  afterStartMs: number,
   atMostMs: number,
 ): () => void {
-  let cancelFrame: (() => void) | undefined;
-  let unsubscribe: (() => void) | undefined;
+  let afterStart: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    // A zap leaves `playing` on while the next source loads: only a ready one counts.
+    const { playing, status } = controller.getState();
+    if ((status === 'ready' && playing) || status === 'error') {
+      afterStart ??= setTimeout(run, afterStartMs);
+    } else if (status === 'loading' && afterStart !== undefined) {
+      clearTimeout(afterStart);
+      afterStart = undefined;
+    }
+  };
   const stop = () => {
     clearTimeout(atMost);
-    unsubscribe?.();
-    cancelFrame?.();
+    clearTimeout(afterStart);
+    unsubscribe();
   };
   const run = () => {
     stop();
     callback();
   };
   const atMost = setTimeout(run, atMostMs);
-  unsubscribe = onSourceStarted(controller, () => {
-    clearTimeout(atMost);
-    cancelFrame = afterNextFrame(run);
-  });
+  const unsubscribe = controller.subscribe(check);
+  check();
   return stop;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PlayerController } from '@/platform/player';
 
-import { onSourceStarted } from './onSourceStarted';
+import { afterSourceStarts } from './afterSourceStarts';
 
 const GUIDE_WAIT_MS = 1000;
 const GUIDE_AFTER_START_MS = 300;
@@ -15,18 +15,15 @@ const GUIDE_AFTER_START_MS = 300;
  */
 export function useGuideShown(controller: PlayerController, channelId: string): boolean {
   const [shownFor, setShownFor] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const show = () => setShownFor(channelId);
-    const unsubscribe = onSourceStarted(controller, () => {
-      timer = setTimeout(show, GUIDE_AFTER_START_MS);
-    });
-    const atMost = setTimeout(show, GUIDE_WAIT_MS);
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-      clearTimeout(atMost);
-    };
-  }, [controller, channelId]);
+  useEffect(
+    () =>
+      afterSourceStarts(
+        controller,
+        () => setShownFor(channelId),
+        GUIDE_AFTER_START_MS,
+        GUIDE_WAIT_MS,
+      ),
+    [controller, channelId],
+  );
   return shownFor === channelId;
 }
