@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 
 import { buildBarePage } from './buildBarePage.mjs';
+import { settled } from './settled.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
@@ -143,22 +144,6 @@ function armFirstFrame(start) {
   });
 }
 
-// Waits until the page has drawn a run of frames without a gap, as it has when a viewer, who
-// needs far longer than that to aim at a line, taps it.
-function settled() {
-  return new Promise((resolve) => {
-    let quiet = 0;
-    let last = performance.now();
-    const frame = (now) => {
-      quiet = now - last < 25 ? quiet + 1 : 0;
-      last = now;
-      if (quiet >= 20) resolve();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 try {
   const app = await newPage();
   const archiveUrls = [];
@@ -177,7 +162,7 @@ try {
   const liveUrl = `${backendOrigin}/media/${CHANNEL}/live/index.m3u8`;
 
   const barePlay = async (page, url, live) => {
-    await page.evaluate(settled);
+    await page.evaluate(settled, false);
     return page.evaluate(armFirstFrame, [url, 'hls', live]);
   };
 
@@ -195,13 +180,13 @@ try {
     // Yesterday's programmes are over at any hour; today's first one is on air just after midnight.
     // Today's tab is selected a frame after the guide is drawn.
     await app.getByTestId('guide-tab-0').waitFor();
-    await app.evaluate(settled);
+    await app.evaluate(settled, false);
     const today = await app.getByRole('tab', { selected: true }).getAttribute('data-testid');
     const yesterday = Number(today.replace('guide-tab-', '')) - 1;
     await app.getByTestId(`guide-tab-${yesterday}`).click();
     const line = app.getByTestId(`guide-line-${yesterday}-${round % 2}`);
     await line.waitFor();
-    await app.evaluate(settled);
+    await app.evaluate(settled, false);
     const archivesBefore = archiveUrls.length;
     const archive = app.evaluate(armFirstFrame, 'click');
     await line.click();

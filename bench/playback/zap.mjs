@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildBarePage } from './buildBarePage.mjs';
+import { settled } from './settled.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { exportWeb, startBackend } from '../../scripts/processes.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
@@ -56,23 +57,6 @@ function armFirstFrame(start) {
   });
 }
 
-// Waits until the picture plays and the page has drawn a run of frames without a gap, as it has
-// by the time a viewer decides to zap on.
-function settled() {
-  return new Promise((resolve) => {
-    let quiet = 0;
-    let last = performance.now();
-    const frame = (now) => {
-      const video = document.querySelector('video');
-      quiet = now - last < 25 && video && !video.paused && video.currentTime > 0 ? quiet + 1 : 0;
-      last = now;
-      if (quiet >= 20) resolve();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 try {
   const app = await newPage();
   await app.addInitScript(() =>
@@ -93,14 +77,14 @@ try {
   const bareZap = [];
   for (let round = 0; round <= ROUNDS; round++) {
     const next = CHANNELS[(round + 1) % 2];
-    await app.evaluate(settled);
+    await app.evaluate(settled, true);
     const frame = app.evaluate(armFirstFrame, 'key');
     await app.keyboard.press(round % 2 === 0 ? 'ArrowUp' : 'ArrowDown');
     const appMs = await frame;
     const name = await app.getByTestId('zap-overlay-name').innerText();
     if (!name) throw new Error(`round ${round}: no zap to ${next}`);
 
-    await plain.evaluate(settled);
+    await plain.evaluate(settled, true);
     const bareFrame = plain.evaluate(armFirstFrame, 'now');
     await plain.evaluate((url) => window.bareZap.switchTo(url), liveUrl(next));
     const bareMs = await bareFrame;
