@@ -13,17 +13,6 @@ const isInteger = (value: JsonValue | undefined): value is number =>
 // "-0" is an integer as written; the record holds plain 0, as `member.integer` gives it.
 const plain = (value: number) => value + 0;
 
-type Writable<T> = { -readonly [K in keyof T]: T[K] };
-
-/**
- * An empty record of the class whose prototype is given, for the quick path below to set its
- * members one by one: a catalogue makes thousands of channels, and on an engine without JIT the
- * fields object a constructor takes, and its copy, cost about as much as all the checks. A test
- * holds these records equal to the ones the constructors make.
- */
-const blank = <T extends object>(prototype: T): Writable<T> =>
-  Object.create(prototype) as Writable<T>;
-
 export class Lock {
   readonly protected: boolean;
   readonly stars: number;
@@ -113,7 +102,7 @@ export class Channel {
     // checks that name what is wrong, which alone decide what is refused.
     if (!isFields(json)) return Channel.checkedFromJson(json);
     const { lock, programm_current: programme } = json;
-    let current: Writable<ProgrammCurrent> | undefined;
+    let current: ProgrammCurrent | undefined;
     if (programme !== undefined && programme !== null) {
       if (
         !isFields(programme) ||
@@ -124,10 +113,7 @@ export class Channel {
       ) {
         return Channel.checkedFromJson(json);
       }
-      current = blank(ProgrammCurrent.prototype);
-      current.begin = plain(programme.begin);
-      current.end = plain(programme.end);
-      current.name = programme.name;
+      current = new ProgrammeRecord(plain(programme.begin), plain(programme.end), programme.name);
     }
     if (
       typeof json.id === 'string' &&
@@ -145,22 +131,19 @@ export class Channel {
       typeof lock.protected === 'boolean' &&
       isInteger(lock.stars)
     ) {
-      const channelLock = blank(Lock.prototype);
-      channelLock.protected = lock.protected;
-      channelLock.stars = plain(lock.stars);
-      const channel = blank(Channel.prototype);
-      channel.id = json.id;
-      channel.channelname = json.channel_name;
-      channel.channellogo = json.channel_logo;
-      channel.programmCurrent = current;
-      channel.streamlink = json.stream_link;
-      channel.streamlinktimeshift = json.stream_link_timeshift;
-      channel.lock = channelLock;
-      channel.adult = json.adult;
-      channel.mediaType = json.media_type;
-      channel.canOffset = json.can_offset;
-      channel.offset = plain(json.offset);
-      return channel;
+      return new ChannelRecord(
+        json.id,
+        json.channel_name,
+        json.channel_logo,
+        current,
+        json.stream_link,
+        json.stream_link_timeshift,
+        new LockRecord(lock.protected, plain(lock.stars)),
+        json.adult,
+        json.media_type,
+        json.can_offset,
+        plain(json.offset),
+      );
     }
     return Channel.checkedFromJson(json);
   }
@@ -191,6 +174,68 @@ export class Channel {
     return decoded;
   }
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * A plain constructor over a class's prototype that takes the members as arguments, for the
+ * quick path in `Channel.fromJson`: a catalogue makes thousands of channels, and a fields object
+ * per record costs about as much as all the checks on an engine without JIT, while members set
+ * one by one on an empty object cost V8 more still. Its records are of the class (`instanceof`,
+ * `constructor`); a test holds them equal to the ones the class constructors make.
+ */
+function recordConstructor<T extends object, A extends unknown[]>(
+  prototype: T,
+  setMembers: (this: Writable<T>, ...members: A) => void,
+): new (...members: A) => T {
+  return Object.assign(setMembers, { prototype }) as unknown as new (...members: A) => T;
+}
+
+const LockRecord = recordConstructor(
+  Lock.prototype,
+  function (isProtected: boolean, stars: number) {
+    this.protected = isProtected;
+    this.stars = stars;
+  },
+);
+
+const ProgrammeRecord = recordConstructor(
+  ProgrammCurrent.prototype,
+  function (begin: number, end: number, name: string) {
+    this.begin = begin;
+    this.end = end;
+    this.name = name;
+  },
+);
+
+const ChannelRecord = recordConstructor(
+  Channel.prototype,
+  function (
+    id: string,
+    channelname: string,
+    channellogo: string,
+    programmCurrent: ProgrammCurrent | undefined,
+    streamlink: string,
+    streamlinktimeshift: string,
+    lock: Lock,
+    adult: boolean,
+    mediaType: string,
+    canOffset: boolean,
+    offset: number,
+  ) {
+    this.id = id;
+    this.channelname = channelname;
+    this.channellogo = channellogo;
+    this.programmCurrent = programmCurrent;
+    this.streamlink = streamlink;
+    this.streamlinktimeshift = streamlinktimeshift;
+    this.lock = lock;
+    this.adult = adult;
+    this.mediaType = mediaType;
+    this.canOffset = canOffset;
+    this.offset = offset;
+  },
+);
 
 export class Group {
   readonly label: string;
