@@ -55,9 +55,45 @@ describe("an HLS source's headers go with the stream's own requests only", () =>
     ['an ad server’s asset list', 'interstitial-asset-list', false],
     ['a licence server’s certificate', 'server-certificate', false],
   ])('%s', (_kind, type, sent) => {
-    const xhr = { setRequestHeader: jest.fn() };
-    const context = { type, url: ELSEWHERE, responseType: 'text' } as unknown as LoaderContext;
-    void setUp(xhr as unknown as XMLHttpRequest, ELSEWHERE, context);
-    expect(xhr.setRequestHeader.mock.calls).toEqual(sent ? [['X-Token', 'secret']] : []);
+    const xhr = new OpeningRequest();
+    void setUp(xhr.asXhr(), ELSEWHERE, contextOf(type));
+    expect(xhr.headers).toEqual(sent ? [['X-Token', 'secret']] : []);
+  });
+
+  // A browser refuses a header on a request not yet opened.
+  class OpeningRequest {
+    readyState = 0;
+    opened: unknown[][] = [];
+    headers: [string, string][] = [];
+    open(...args: unknown[]) {
+      this.opened.push(args);
+      this.readyState = 1;
+    }
+    setRequestHeader(name: string, value: string) {
+      if (this.readyState === 0) throw new DOMException('not opened', 'InvalidStateError');
+      this.headers.push([name, value]);
+    }
+    asXhr() {
+      return this as unknown as XMLHttpRequest;
+    }
+  }
+  const contextOf = (type: string) =>
+    ({ type, url: ELSEWHERE, responseType: 'text' }) as unknown as LoaderContext;
+
+  test('opens the request to put the headers on it, and only once', () => {
+    const xhr = new OpeningRequest();
+    void setUp(xhr.asXhr(), ELSEWHERE, contextOf('manifest'));
+    expect(xhr.opened).toEqual([['GET', ELSEWHERE, true]]);
+    const again = new OpeningRequest();
+    again.open('GET', ELSEWHERE, true);
+    void setUp(again.asXhr(), ELSEWHERE, contextOf('manifest'));
+    expect(again.opened).toHaveLength(1);
+    expect(again.headers).toEqual([['X-Token', 'secret']]);
+  });
+
+  test('leaves a request with no header to carry for hls.js to open', () => {
+    const xhr = new OpeningRequest();
+    void hlsStreamHeaders({ 'User-Agent': 'Box/1.0' })(xhr.asXhr(), ELSEWHERE, contextOf('level'));
+    expect(xhr.opened).toEqual([]);
   });
 });

@@ -29,11 +29,16 @@ const DASH_STREAM_REQUESTS: ReadonlySet<string> = new Set([
 
 type HlsXhrSetup = NonNullable<HlsConfig['xhrSetup']>;
 
+const UNSENT = 0;
+
 /** hls.js's request set-up that puts the source's headers on the stream's own requests. */
 export function hlsStreamHeaders(headers: Readonly<Record<string, string>>): HlsXhrSetup {
   const sendable = sendableHeaders(headers);
-  return (xhr, _url, context) => {
-    if (!HLS_STREAM_REQUESTS.has(context.type)) return;
+  return (xhr, url, context) => {
+    if (sendable.length === 0 || !HLS_STREAM_REQUESTS.has(context.type)) return;
+    // Headers go on an opened request. hls.js opens it only after this set-up, and a header set
+    // before that throws, which hls.js catches to open the request and run the set-up again.
+    if (xhr.readyState === UNSENT) xhr.open('GET', url, true);
     for (const [name, value] of sendable) xhr.setRequestHeader(name, value);
   };
 }
