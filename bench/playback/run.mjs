@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 
 import { buildBarePage } from './buildBarePage.mjs';
+import { roundPairLines } from './roundPairs.mjs';
 import { settled } from './settled.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { ROOT, exportWeb, startBackend } from '../../scripts/processes.mjs';
@@ -30,7 +31,6 @@ const CHANNEL = 'vechernij-efir';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (text) => gzipSync(text, { level: 9 }).length;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await exportWeb({ outDir: path.join(BUILD, 'web'), backendOrigin });
 const webJs = path.join(BUILD, 'web', '_expo', 'static', 'js', 'web');
@@ -214,8 +214,6 @@ try {
     }
   }
 
-  // Each round's app figure against the bare player's of the same round, measured next to it:
-  // the machine's load moves both alike, which medians of two separate groups hide.
   const rows = [
     ['tap to first frame, live HLS', appLive, bareLive, 'Live'],
     ['tap to first frame, archive', appArchive, bareArchive, 'Archive'],
@@ -228,9 +226,6 @@ try {
   );
   const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
   for (const [name, app, bare, kind] of rows) {
-    const pairs = app.map((ms, round) => ms / bare[round]);
-    const sorted = [...pairs].sort((a, b) => a - b);
-    const ratio = median(pairs);
     console.log(`${name}:`);
     console.log(
       `  app:         ${list(app)} ms (of which before the load began: ${list(before[`app${kind}`])})`,
@@ -238,12 +233,7 @@ try {
     console.log(
       `  bare player: ${list(bare)} ms (of which before the load began: ${list(before[`bare${kind}`])})`,
     );
-    console.log(`  round pairs: ${pairs.map((r) => r.toFixed(2)).join(', ')}`);
-    console.log(
-      `  app against the bare player, median of the round pairs: ${ratio.toFixed(2)}x ` +
-        `(spread ${sorted[0].toFixed(2)}x to ${sorted.at(-1).toFixed(2)}x; medians ${median(app).toFixed(0)} ms and ${median(bare).toFixed(0)} ms; ` +
-        `target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
-    );
+    for (const line of roundPairLines(app, bare, TARGET)) console.log(line);
   }
   console.log(
     `first page gzip: ${kb(firstPageGzip)} with the player code, ` +

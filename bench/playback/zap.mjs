@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildBarePage } from './buildBarePage.mjs';
+import { roundPairLines } from './roundPairs.mjs';
 import { settled } from './settled.mjs';
 import { PHONE, launchChromium } from '../../scripts/chromium.mjs';
 import { exportWeb, startBackend } from '../../scripts/processes.mjs';
@@ -22,8 +23,6 @@ const backendOrigin = `http://127.0.0.1:${PORT}`;
 // Two neighbours of the first tab without a synchronisation start, so both pages play the
 // streams from the same point; the rounds zap from one to the other and back.
 const CHANNELS = ['vechernij-efir', 'rodnoj-kanal'];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await exportWeb({ outDir: path.join(BUILD, 'web'), backendOrigin });
 const bareDir = await buildBarePage(path.join(BUILD, 'bare'), 'bareZap');
@@ -95,19 +94,15 @@ try {
     }
   }
 
-  const [appMs, bareMs] = [median(appZap), median(bareZap)];
-  const ratio = appMs / bareMs;
   console.log(
-    `Zapping in Chromium, medians of ${ROUNDS} rounds after a warm-up: from the key (the app) or ` +
+    `Zapping in Chromium, ${ROUNDS} rounds after a warm-up: from the key (the app) or ` +
       'the call (the bare player) to the first frame presented of the next live HLS stream ' +
       '(requestVideoFrameCallback after its loadstart, on both pages, each with one player)',
   );
-  console.log(`  app: ${appZap.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(`  bare: ${bareZap.map((v) => v.toFixed(0)).join(', ')} ms`);
-  console.log(
-    `zap to first frame, live HLS: app ${appMs.toFixed(0)} ms, bare player ${bareMs.toFixed(0)} ms, ` +
-      `${ratio.toFixed(2)}x (target at most ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
-  );
+  console.log('zap to first frame, live HLS:');
+  console.log(`  app:         ${appZap.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(`  bare player: ${bareZap.map((v) => v.toFixed(0)).join(', ')} ms`);
+  for (const line of roundPairLines(appZap, bareZap, TARGET)) console.log(line);
 } finally {
   await browser.close();
   web.close();
