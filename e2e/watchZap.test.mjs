@@ -53,6 +53,14 @@ describe('watching: zapping', () => {
     await assertPlays();
     await swipePlayer(-120);
     await assertZappedTo('gorod-24');
+    // The controls shown, the card leaves their gear in sight.
+    const gear = page.getByTestId('player-settings');
+    if (!(await gear.isVisible())) await page.getByTestId('player-tap-area').click();
+    const [card, button] = [
+      await page.getByTestId('zap-overlay').boundingBox(),
+      await gear.boundingBox(),
+    ];
+    assert.ok(card.x + card.width <= button.x, 'the card ends left of the gear');
     await saveScreenshot(page, 'watch-zap-overlay');
     // The card goes after 3 s.
     await page.getByTestId('zap-overlay').waitFor({ state: 'detached', timeout: 4_000 });

@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     left: 12,
-    right: 12,
+    // Clear of the controls' gear in the top right corner, which stays in sight under a zap.
+    right: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
