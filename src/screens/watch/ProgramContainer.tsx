@@ -46,7 +46,7 @@ export function ProgramContainer({ epg, onProgramTap, hasArchive }: Props) {
   const onLinePress = useCallback<LinePress>(
     (program, index, highlighted, currentTime) => {
       onProgramTap(program.startedat, program.finishedat);
-      // After the switch of the stream, so that its requests go out before the lines are redrawn.
+      // After the switch of the stream, so that its loading has begun when the lines are redrawn.
       if (hasArchive && !highlighted && currentTime >= program.startedat) selection.choose(index);
     },
     [hasArchive, onProgramTap, selection],
