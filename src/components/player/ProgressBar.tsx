@@ -33,8 +33,8 @@ export const ProgressBar = memo(function ProgressBar({
   onSeek,
   onDragging,
 }: Props) {
-  const [width, setWidth] = useState(0);
   // The gesture's callbacks outlive the drawing that made them; they read the width from here.
+  // Nothing drawn depends on it, so a layout of the bar does not redraw it.
   const measured = useSharedValue(0);
   const [held, setHeld] = useState<HeldShare | undefined>(undefined);
   const known = Number.isFinite(durationMs) && durationMs > 0;
@@ -98,10 +98,7 @@ export const ProgressBar = memo(function ProgressBar({
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
         style={styles.touchArea}
-        onLayout={(event) => {
-          measured.set(event.nativeEvent.layout.width);
-          setWidth(event.nativeEvent.layout.width);
-        }}
+        onLayout={(event) => measured.set(event.nativeEvent.layout.width)}
       >
         <View style={styles.track}>
           <View style={[styles.buffered, { width: `${bufferedShare * 100}%` }]} />
@@ -111,10 +108,7 @@ export const ProgressBar = memo(function ProgressBar({
         </View>
         {known ? (
           <View
-            style={[
-              styles.handle,
-              { left: share * width - HANDLE / 2, backgroundColor: handleColor },
-            ]}
+            style={[styles.handle, { left: `${share * 100}%`, backgroundColor: handleColor }]}
           />
         ) : null}
       </View>
@@ -141,6 +135,7 @@ const styles = StyleSheet.create({
   handle: {
     position: 'absolute',
     top: (28 - HANDLE) / 2,
+    marginLeft: -HANDLE / 2,
     width: HANDLE,
     height: HANDLE,
     borderRadius: HANDLE / 2,
