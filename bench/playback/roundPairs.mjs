@@ -3,7 +3,7 @@
  * machine's load moves both alike, which medians of two separate groups hide. The target is
  * judged on the median of these pairs.
  */
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The lines that show the pairs, their spread and the verdict against `target`. */
 export function roundPairLines(app, bare, target) {

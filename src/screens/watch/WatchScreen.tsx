@@ -12,7 +12,7 @@ import { backAction } from '@/platform/backAction';
 import { useRecordRecentChannel, useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
-import { afterSourceStarts } from './afterSourceStarts';
+import { afterSourceStarts, FOLLOW_AFTER_START_MS, FOLLOW_AT_MOST_MS } from './afterSourceStarts';
 import { decodeProtectedLink } from './decodeProtectedLink';
 import { liveSource } from './liveSource';
 import { showWatchInterstitial } from './showWatchInterstitial';
@@ -28,9 +28,6 @@ import { VerticalContainer } from './VerticalContainer';
 import type { Zap } from './ZapOverlay';
 
 const INTERSTITIAL_WAIT_MS = 1500;
-// As long as the guide waits: the picture has started by then, and its first frames are shown.
-const ZAPPED_PAGE_AFTER_START_MS = 300;
-const ZAPPED_PAGE_WAIT_MS = 1000;
 
 // The channel watch screen: the channel's live stream with the guide below it; a swipe on the
 // player or a channel key zaps along the list it was opened from.
@@ -86,8 +83,8 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       pageSwitch.current = afterSourceStarts(
         current,
         () => setCurrentChannel(next),
-        ZAPPED_PAGE_AFTER_START_MS,
-        ZAPPED_PAGE_WAIT_MS,
+        FOLLOW_AFTER_START_MS,
+        FOLLOW_AT_MOST_MS,
       );
     },
     [settings],

@@ -1,5 +1,11 @@
 import type { PlayerController } from '@/platform/player';
 
+// What the watch page holds back while a stream starts (the guide, a zapped channel's panel)
+// follows this long after the picture has started: its first frames are shown by then.
+export const FOLLOW_AFTER_START_MS = 300;
+// And at the latest this long after the source was set, if the stream never starts.
+export const FOLLOW_AT_MOST_MS = 1000;
+
 /**
  * Runs `callback` once: `afterStartMs` after the controller's source has started playing (or has
  * failed), or `atMostMs` from now, whichever comes first. A new source set in the meantime starts

@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PlayerController } from '@/platform/player';
 
-import { afterSourceStarts } from './afterSourceStarts';
-
-const GUIDE_WAIT_MS = 1000;
-const GUIDE_AFTER_START_MS = 300;
+import { afterSourceStarts, FOLLOW_AFTER_START_MS, FOLLOW_AT_MOST_MS } from './afterSourceStarts';
 
 /**
  * Whether the guide of `channelId` may be drawn. Drawing a guide of a week is heavy: it waits
@@ -20,8 +17,8 @@ export function useGuideShown(controller: PlayerController, channelId: string): 
       afterSourceStarts(
         controller,
         () => setShownFor(channelId),
-        GUIDE_AFTER_START_MS,
-        GUIDE_WAIT_MS,
+        FOLLOW_AFTER_START_MS,
+        FOLLOW_AT_MOST_MS,
       ),
     [controller, channelId],
   );
