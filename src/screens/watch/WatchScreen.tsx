@@ -12,7 +12,7 @@ import { backAction } from '@/platform/backAction';
 import { useRecordRecentChannel, useSettingsModel } from '@/provider';
 import { colors } from '@/theme';
 
-import { afterSourceStarts, FOLLOW_AFTER_START_MS, FOLLOW_AT_MOST_MS } from './afterSourceStarts';
+import { afterSourceStarts } from './afterSourceStarts';
 import { decodeProtectedLink } from './decodeProtectedLink';
 import { liveSource } from './liveSource';
 import { showWatchInterstitial } from './showWatchInterstitial';
@@ -80,12 +80,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
       );
       setZap((last) => ({ count: (last?.count ?? 0) + 1, channel: next, logoUrl: nextLogo }));
       pageSwitch.current?.();
-      pageSwitch.current = afterSourceStarts(
-        current,
-        () => setCurrentChannel(next),
-        FOLLOW_AFTER_START_MS,
-        FOLLOW_AT_MOST_MS,
-      );
+      pageSwitch.current = afterSourceStarts(current, () => setCurrentChannel(next));
     },
     [settings],
   );

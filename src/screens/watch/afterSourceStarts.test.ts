@@ -48,7 +48,7 @@ describe('a moment after the source starts, or at most a while', () => {
   ])('%s', (_name, steps, expectedAt) => {
     const stream = controllerDouble();
     const callback = jest.fn();
-    afterSourceStarts(stream.controller, callback, 300, 1000);
+    afterSourceStarts(stream.controller, callback);
     let clock = 0;
     let ranAt: number | undefined;
     const runTo = (until: number) => {
@@ -72,7 +72,7 @@ describe('a moment after the source starts, or at most a while', () => {
   test('cancelled, it never runs and holds nothing', () => {
     const stream = controllerDouble();
     const callback = jest.fn();
-    const cancel = afterSourceStarts(stream.controller, callback, 300, 1000);
+    const cancel = afterSourceStarts(stream.controller, callback);
     stream.report({ status: 'ready' });
     cancel();
     jest.advanceTimersByTime(2000);

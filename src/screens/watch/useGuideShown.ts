@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { PlayerController } from '@/platform/player';
 
-import { afterSourceStarts, FOLLOW_AFTER_START_MS, FOLLOW_AT_MOST_MS } from './afterSourceStarts';
+import { afterSourceStarts } from './afterSourceStarts';
 
 /**
  * Whether the guide of `channelId` may be drawn. Drawing a guide of a week is heavy: it waits
@@ -13,13 +13,7 @@ import { afterSourceStarts, FOLLOW_AFTER_START_MS, FOLLOW_AT_MOST_MS } from './a
 export function useGuideShown(controller: PlayerController, channelId: string): boolean {
   const [shownFor, setShownFor] = useState<string | undefined>(undefined);
   useEffect(
-    () =>
-      afterSourceStarts(
-        controller,
-        () => setShownFor(channelId),
-        FOLLOW_AFTER_START_MS,
-        FOLLOW_AT_MOST_MS,
-      ),
+    () => afterSourceStarts(controller, () => setShownFor(channelId)),
     [controller, channelId],
   );
   return shownFor === channelId;
