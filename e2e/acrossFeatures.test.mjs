@@ -261,7 +261,9 @@ describe('features used together', () => {
     const favourites = page.getByTestId('channels-list-favourites');
     await favourites.getByTestId('channel-kinozal').waitFor();
     const field = page.getByTestId('catalogue-search-input');
-    await field.fill('город');
+    // Matched against the programme on air as well: no film title of their guide has this word,
+    // whatever the hour.
+    await field.fill('спорт');
     await favourites.getByTestId('channel-kinozal').waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'across-favourites-search-none');
