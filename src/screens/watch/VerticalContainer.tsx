@@ -58,7 +58,7 @@ export const VerticalContainer = memo(function VerticalContainer({
 }: Props) {
   const fullScreen = usePlaybackValue(controller, (state) => state.fullScreen);
   const column = portrait && !fullScreen;
-  const guideShown = useGuideShown(controller, channel.id);
+  const guideShown = useGuideShown(controller, channel.id, zap?.channel.id ?? channel.id);
 
   const onClickOnProgramLine = useCallback(
     (startedat: number, finishedat: number) => {

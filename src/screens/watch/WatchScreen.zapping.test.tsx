@@ -50,8 +50,10 @@ const shownName = () =>
   screen.getByTestId('watch-channel-name', { includeHiddenElements: true }).props.children;
 const sources = () => player.last.callsOf('setSource').map(([source]) => source as PlayerSource);
 
-// After a zap the page follows the channel this long after its picture has started.
+// After a zap the page follows the channel this long after its picture has started, or this
+// long after the zap when it never starts.
 const PAGE_AFTER_START_MS = 300;
+const PAGE_AT_MOST_MS = 1000;
 
 // The source on the player plays, and the page has had the time to follow a zap.
 async function startStream() {
@@ -117,12 +119,9 @@ describe('the switch', () => {
     });
     expect(sources().at(-1)?.headers['User-Agent']).toEqual(expect.any(String));
     expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['b', 'c']);
-    // The new guide waits, as on opening, until the new stream has played a moment.
-    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
-    act(() => player.last.report({ status: 'ready', playing: true }));
-    await advance(300);
+    // The page followed a picture already playing a while: the new guide is drawn at once, with
+    // the programme on air again, on today's page.
     await advance(20);
-    // The new guide shows the programme on air again, on today's page.
     expect(
       screen.getByTestId('guide-line-1-1', { includeHiddenElements: true }).props.accessibilityState
         ?.selected,
@@ -182,7 +181,7 @@ describe('the page follows the picture', () => {
     expect(models.recent.ids).toEqual(['a']);
 
     if (outcome === 'wait') {
-      await advance(999);
+      await advance(PAGE_AT_MOST_MS - 1);
       expect(shownName()).toBe('Канал a');
       await advance(1);
     } else {
@@ -196,6 +195,22 @@ describe('the page follows the picture', () => {
     expect(shownName()).toBe('Канал b');
     expect(mockedFetchEPG.mock.calls.map(([id]) => id)).toEqual(['a', 'b']);
     expect(models.recent.ids).toEqual(['b', 'a']);
+  });
+
+  test('a zap before the guide was drawn: the page follows with the new guide at once', async () => {
+    await openFrom(list, byId('a'));
+    act(() => keyboard.press('nextChannel'));
+    await settle();
+    await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(PAGE_AFTER_START_MS - 1);
+    expect(shownName()).toBe('Канал a');
+    expect(screen.getByTestId('guide-loading')).toBeOnTheScreen();
+    await advance(1);
+    await advance(20);
+    expect(shownName()).toBe('Канал b');
+    expect(screen.queryByTestId('guide-loading')).toBeNull();
+    expect(screen.getByTestId('guide-line-1-1', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('a zap before the page has followed the last one: the page follows the newer', async () => {
