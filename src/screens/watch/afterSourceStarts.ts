@@ -8,9 +8,9 @@ const AT_MOST_MS = 1000;
 
 /**
  * Runs `callback` once: `AFTER_START_MS` after the controller's source has started playing (or
- * has failed), or `AT_MOST_MS` from now, whichever comes first. A new source set in the meantime starts
- * the wait after the start over, so its first frames are not held up either. The start is watched
- * without redrawing anything. Returns a canceller.
+ * has failed), or `AT_MOST_MS` from now, whichever comes first. A new source set in the meantime
+ * starts the wait after the start over, so its first frames are not held up either. The start is
+ * watched without redrawing anything. Returns a canceller.
  */
 export function afterSourceStarts(controller: PlayerController, callback: () => void): () => void {
   let afterStart: ReturnType<typeof setTimeout> | undefined;
