@@ -194,6 +194,45 @@ test('after a seek the handle follows the position again', () => {
   expect(bar).toHaveAccessibilityValue({ now: 33 });
 });
 
+test('a position reported before a seek and drawn after it leaves the handle at the seek', () => {
+  const controller = open();
+  const bar = screen.getByTestId('player-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
+  act(() =>
+    fireGestureHandler(getByGestureTestId('player-progress-drag'), [
+      { state: State.BEGAN, x: 60 },
+      { state: State.ACTIVE, x: 100 },
+      { state: State.END, x: 150 },
+    ]),
+  );
+  // The playing went on a quarter second while the drawing was on its way.
+  act(() => controller.report({ positionMs: 20_250 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 75 });
+  act(() => controller.report({ positionMs: 45_300 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 76 });
+});
+
+test('a seek the player does not follow lets go of the handle once the playing has gone as far', () => {
+  const controller = open();
+  const bar = screen.getByTestId('player-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
+  act(() =>
+    fireGestureHandler(getByGestureTestId('player-progress-tap'), [
+      { state: State.BEGAN, x: 50 },
+      { state: State.ACTIVE, x: 50 },
+      { state: State.END, x: 50 },
+    ]),
+  );
+  act(() => controller.report({ positionMs: 20_500 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 25 });
+  act(() => controller.report({ positionMs: 25_000 }));
+  nextFrame();
+  expect(bar).toHaveAccessibilityValue({ now: 42 });
+});
+
 test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {
   const controller = open();
   act(() =>

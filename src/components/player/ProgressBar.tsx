@@ -19,9 +19,18 @@ type Props = {
 
 const HANDLE = 12;
 
+type Seek = { fromMs: number; toMs: number };
+
 /** Where the handle is drawn instead of the position: while dragged, and after a seek until the
- * position moves on from `seekFromMs`. */
-type HeldShare = { share: number; seekFromMs?: number };
+ * position shows the seek. */
+type HeldShare = { share: number; seek?: Seek };
+
+// A position drawn after a seek may still be one reported before it (the redraw was already on
+// its way), so only a position nearer the target than the start shows the seek. One that moved
+// as far as the seek would have ends the hold too, for a seek the player did not follow.
+const showsSeek = ({ fromMs, toMs }: Seek, positionMs: number) =>
+  Math.abs(positionMs - toMs) <= Math.abs(positionMs - fromMs) ||
+  Math.abs(positionMs - fromMs) >= Math.abs(toMs - fromMs);
 
 // The position on a bar: tap to jump, drag the handle to scrub; the seek happens on release.
 export const ProgressBar = memo(function ProgressBar({
@@ -38,8 +47,8 @@ export const ProgressBar = memo(function ProgressBar({
   const measured = useSharedValue(0);
   const [held, setHeld] = useState<HeldShare | undefined>(undefined);
   const known = Number.isFinite(durationMs) && durationMs > 0;
-  // Once the position moves on from a seek, the handle follows it again.
-  if (held?.seekFromMs !== undefined && held.seekFromMs !== positionMs) setHeld(undefined);
+  // Once the position shows a seek, the handle follows it again.
+  if (held?.seek !== undefined && showsSeek(held.seek, positionMs)) setHeld(undefined);
   const share = held?.share ?? (known ? Math.min(1, positionMs / durationMs) : 0);
   const bufferedShare = known ? Math.min(1, bufferedMs / durationMs) : 0;
 
@@ -54,11 +63,13 @@ export const ProgressBar = memo(function ProgressBar({
       const full = measured.get();
       return full > 0 ? Math.min(1, Math.max(0, x / full)) : 0;
     };
-    // The handle stays where it was let go until a new position is drawn: the seek's own report
-    // reaches the bar a frame later, and the old position must not flash in between.
+    // The handle stays where it was let go until the position shows the seek: the seek's own
+    // report reaches the bar a frame later, and the old position must not flash in between.
     const seekAt = (x: number) => {
-      setHeld({ share: shareAt(x), seekFromMs: latest.current.positionMs });
-      latest.current.onSeek(shareAt(x) * latest.current.durationMs);
+      const share = shareAt(x);
+      const toMs = share * latest.current.durationMs;
+      setHeld({ share, seek: { fromMs: latest.current.positionMs, toMs } });
+      latest.current.onSeek(toMs);
     };
     const drag = Gesture.Pan()
       .withTestId('player-progress-drag')
@@ -73,7 +84,7 @@ export const ProgressBar = memo(function ProgressBar({
       })
       .onFinalize(() => {
         // A cancelled drag lets go of the handle; a seek (this one's or a tap's) keeps it.
-        setHeld((current) => (current?.seekFromMs === undefined ? undefined : current));
+        setHeld((current) => (current?.seek === undefined ? undefined : current));
         latest.current.onDragging(false);
       });
     // A touch that never moves far enough to start the drag is a tap: it jumps there.
