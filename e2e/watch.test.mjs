@@ -162,7 +162,8 @@ describe('watching: playback', () => {
 
   test('a stream and a guide that fail show their errors, and the stream plays on a retry', async () => {
     await start();
-    await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 1 });
+    // Fetched ahead while the page draws, then by the player itself: both fail.
+    await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 2 });
     await control('fault', { path: '/api/ctrl/version-one/program', status: 404, count: 1 });
     await openChannel('kivo-odin');
     await page.getByTestId('player-error').getByText('Не удалось воспроизвести видео').waitFor();

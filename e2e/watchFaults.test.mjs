@@ -71,7 +71,8 @@ describe('watching: the guide with the clock and back to live, and errors in ful
 
   test('a stream that fails in fullscreen keeps the fullscreen toggle, which leaves fullscreen', async () => {
     await start();
-    await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 1 });
+    // Fetched ahead while the page draws, then by the player itself: both fail.
+    await control('fault', { path: '/media/kivo-odin/live/index.m3u8', status: 404, count: 2 });
     await openChannel('kivo-odin');
     await page.getByTestId('player-error').waitFor();
     await page.keyboard.press('f');

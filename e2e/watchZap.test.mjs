@@ -111,6 +111,22 @@ describe('watching: zapping', () => {
     await page.waitForFunction(() => document.querySelector('video').muted);
   });
 
+  test("the next channel's playlist is fetched while this one plays, and the zap does not ask for it again", async () => {
+    await start();
+    await openChannel('vechernij-efir');
+    await assertPlays();
+    const master = '/media/rodnoj-kanal/live/index.m3u8';
+    await waitForStreamRequest((path) => path === master, 'the next channel fetched ahead');
+    await zapKey('ArrowUp');
+    await assertZappedTo('rodnoj-kanal');
+    const asked = w.streamRequests.map(({ url }) => new URL(url).pathname);
+    assert.ok(!asked.includes(master), `asked again: ${asked}`);
+    assert.ok(
+      asked.some((path) => path.startsWith('/media/rodnoj-kanal/live/video')),
+      `${asked}`,
+    );
+  });
+
   test('nothing is left behind by 20 zaps', async () => {
     await start(undefined, installLeakCounters);
     const leaksAfter = async (zaps) => {

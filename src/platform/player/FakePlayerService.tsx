@@ -190,6 +190,12 @@ export class FakePlayerService implements PlayerService {
     this.preloads += 1;
   }
 
+  readonly prefetched: PlayerSource[] = [];
+
+  prefetch(source: PlayerSource): void {
+    this.prefetched.push(source);
+  }
+
   readonly Surface = ({ playerKey }: PlayerSurfaceProps) => (
     <View testID="player-surface" accessibilityLabel={playerKey} />
   );

@@ -30,4 +30,6 @@ export const player: PlayerService = {
   Surface,
   // The native player is part of the app: nothing to fetch.
   preload: () => {},
+  // Each view's player starts on its own; there is nothing to share ahead.
+  prefetch: () => {},
 };

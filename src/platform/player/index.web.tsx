@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { primeHlsManifest } from './hlsManifestCache';
 import { PlayerControllerCore } from './PlayerControllerCore';
 import type {
   PlayerController,
@@ -72,4 +73,7 @@ export const player: PlayerService = {
   Surface: WebPlayerSurface,
   // Most channels are HLS; the other players stay fetched on demand.
   preload: preloadHls,
+  prefetch(source) {
+    if (source.format === 'hls') primeHlsManifest(source.url, source.headers);
+  },
 };

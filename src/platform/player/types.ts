@@ -174,4 +174,6 @@ export type PlayerService = {
   Surface: ComponentType<PlayerSurfaceProps>;
   /** Readies, while the app is idle, what a first source needs, so the first opening is as quick as the rest. */
   preload(): void;
+  /** Fetches ahead, where the platform can, what this source asks for first, so it starts sooner. */
+  prefetch(source: PlayerSource): void;
 };

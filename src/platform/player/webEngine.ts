@@ -1,6 +1,7 @@
 import type { MediaInfo, MediaPlayerClass } from 'dashjs';
 import type HlsJs from 'hls.js';
 
+import { cachedManifestLoader } from './hlsManifestCache';
 import { showMediaNotification } from './mediaSession';
 import type { EngineCallbacks, PlaybackEngine } from './PlaybackEngine';
 import { dashStreamHeaders, hlsStreamHeaders } from './streamRequestHeaders';
@@ -56,6 +57,7 @@ async function attachHls(
   const { buffering } = source;
   const hls: HlsJs = new HlsPlayer({
     xhrSetup: hlsStreamHeaders(source.headers),
+    pLoader: cachedManifestLoader(HlsPlayer.DefaultConfig.loader, source.headers),
     maxBufferLength: seconds(buffering.minBufferMs),
     maxMaxBufferLength: seconds(buffering.maxBufferMs),
     renderTextTracksNatively: true,

@@ -22,6 +22,7 @@ import { useFollowRotation } from './useFollowRotation';
 import { useGuide } from './useGuide';
 import { usePlayerShortcuts } from './usePlayerShortcuts';
 import { usePlayOnForeground } from './usePlayOnForeground';
+import { usePrefetchNeighbours } from './usePrefetchNeighbours';
 import { useWatchInterstitial } from './useWatchInterstitial';
 import { useZapping } from './useZapping';
 import { VerticalContainer } from './VerticalContainer';
@@ -94,6 +95,7 @@ export function WatchScreen({ route, navigation }: RootScreenProps<'Watch'>) {
     [zapAlongList],
   );
   usePlayerShortcuts(created, onZap, leaving);
+  usePrefetchNeighbours(controller, zapList, zap?.channel ?? currentChannel, headers);
 
   const close = useCallback(() => {
     if (closed.current) return;

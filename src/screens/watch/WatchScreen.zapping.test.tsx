@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Lock, type Channel } from '@/api/stream';
+import { appConfig } from '@/config';
 import type { FakeKeyboard } from '@/platform/keyboard/FakeKeyboard';
 import type { PlayerSource } from '@/platform/player';
 import { createPinDigest } from '@/provider/pinDigest';
+import { protect } from '@/testing/protect';
 
 import {
   advance,
@@ -273,6 +275,64 @@ describe('the gates', () => {
     await settle();
     await startStream();
     expect(shownName()).toBe('Взрослый');
+  });
+});
+
+describe('fetched ahead', () => {
+  // Channels each with a link of its own.
+  const linked = (id: string, fields: Parameters<typeof channel>[0] = {}) =>
+    channel({
+      id,
+      channelname: `Канал ${id}`,
+      streamlink: protect(`http://h/media/${id}/live/index.m3u8`, appConfig.linkDecryptionKey),
+      ...fields,
+    });
+  const fetchedAhead = () => player.prefetched.map(({ url }) => url.split('/')[4]);
+  beforeEach(() => {
+    player.prefetched.length = 0;
+  });
+
+  test("the opened channel while the page draws, and both neighbours once its picture has started, with the opening's headers", async () => {
+    const row = ['p', 'q', 'r', 's'].map((id) => linked(id));
+    open(row[1], { 'X-Kivo-Relay': 'r' }, { zapList: row });
+    expect(fetchedAhead()).toEqual(['q']);
+    drawFirstFrame();
+    await settle();
+    expect(fetchedAhead()).toEqual(['q']);
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(0);
+    expect(fetchedAhead()).toEqual(['q', 'r', 'p']);
+    expect(player.prefetched.map(({ headers }) => headers)).toEqual(
+      Array(3).fill({ 'X-Kivo-Relay': 'r' }),
+    );
+    // After a zap, the new channel's neighbours, as soon as its picture has started.
+    act(() => keyboard.press('nextChannel'));
+    await settle();
+    await settle();
+    act(() => player.last.report({ status: 'ready', playing: true }));
+    await advance(0);
+    expect(fetchedAhead().slice(3)).toEqual(['s', 'q']);
+  });
+
+  // The opened channel is fetched with its opening in each case; the other neighbour is free.
+  test.each([
+    [
+      'points it lacks',
+      linked('locked', { lock: new Lock({ protected: true, stars: 30 }) }),
+      false,
+    ],
+    ['an age to confirm', linked('adult', { adult: true }), false],
+    ['the PIN on every channel', linked('pinned'), true],
+  ])('a neighbour behind a gate is left alone: %s', async (_name, gated, pinForAll) => {
+    if (pinForAll) {
+      const digest = await createPinDigest('1234');
+      act(() => models.parentControl.initParentControlOptions(digest, true, true));
+    }
+    const opened = linked('opened');
+    open(opened, undefined, { zapList: [gated, opened, linked('free')] });
+    drawFirstFrame();
+    await startStream();
+    expect(fetchedAhead()).toEqual(pinForAll ? ['opened'] : ['opened', 'free']);
   });
 });
 

@@ -7,18 +7,22 @@ const AFTER_START_MS = 300;
 const AT_MOST_MS = 1000;
 
 /**
- * Runs `callback` once: `AFTER_START_MS` after the controller's source has started playing (or
+ * Runs `callback` once: `afterStartMs` after the controller's source has started playing (or
  * has failed), or `AT_MOST_MS` from now, whichever comes first. A new source set in the meantime
  * starts the wait after the start over, so its first frames are not held up either. The start is
  * watched without redrawing anything. Returns a canceller.
  */
-export function afterSourceStarts(controller: PlayerController, callback: () => void): () => void {
+export function afterSourceStarts(
+  controller: PlayerController,
+  callback: () => void,
+  afterStartMs = AFTER_START_MS,
+): () => void {
   let afterStart: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     // A zap leaves `playing` on while the next source loads: only a ready one counts.
     const { playing, status } = controller.getState();
     if ((status === 'ready' && playing) || status === 'error') {
-      afterStart ??= setTimeout(run, AFTER_START_MS);
+      afterStart ??= setTimeout(run, afterStartMs);
     } else if (status === 'loading' && afterStart !== undefined) {
       clearTimeout(afterStart);
       afterStart = undefined;

@@ -58,6 +58,14 @@ export function useChannelPlayer(
       }
     };
 
+    const source = liveSource(
+      first.channel,
+      first.headers,
+      first.logoUrl,
+      settings.enableNotification,
+    );
+    // The stream's first answer is on its way while the page draws its first frame.
+    player.prefetch(source);
     const cancelFirstFrame = afterNextFrame(() => {
       const autoRotate = settings.enableAutoRotatePlayer;
       const orientations = autoRotate ? ALL_ORIENTATIONS : PORTRAIT_ONLY;
@@ -67,10 +75,7 @@ export function useChannelPlayer(
         orientationsAfterFullScreen: orientations,
         fullScreenPage: PlayerCustomRoute,
       });
-      made = player.createController(
-        configuration,
-        liveSource(first.channel, first.headers, first.logoUrl, settings.enableNotification),
-      );
+      made = player.createController(configuration, source);
       made.addEventListener(_onPlayerEvent);
       created.current = { controller: made, autoRotate };
       setController(made);

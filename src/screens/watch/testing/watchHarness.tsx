@@ -78,7 +78,11 @@ export function open(
   headers: Params['headers'] = { 'User-Agent': 'ua', 'X-Kivo-Relay': 'r' },
   extra: Partial<Params> = {},
 ) {
-  const route = { key: 'watch', name: 'Watch', params: { channel: watched, headers, ...extra } };
+  const route = {
+    key: 'watch',
+    name: 'Watch',
+    params: { channel: watched, headers, zapList: [watched], ...extra },
+  };
   const props = { route, navigation } as unknown as React.ComponentProps<typeof WatchScreen>;
   return renderWithProviders(<WatchScreen {...props} />, { models });
 }
