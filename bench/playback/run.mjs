@@ -63,6 +63,8 @@ const glue = await build({
   format: 'esm',
   jsx: 'automatic',
   tsconfig: path.join(ROOT, 'tsconfig.json'),
+  // As the web build resolves them: a module's web file, not the one the device build takes.
+  resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
   external: [
     'react',
     'react/*',

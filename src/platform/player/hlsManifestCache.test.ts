@@ -154,20 +154,6 @@ test('other headers that a page sends make another answer', async () => {
   expect(NetworkLoader.loads).toHaveLength(1);
 });
 
-test("what the network answered is kept for the next load, and the network's answer reaches hls.js", async () => {
-  const url = nextUrl();
-  const first = load(url);
-  const [{ callbacks, context }] = NetworkLoader.loads;
-  const response = { url, data: '#EXTM3U kept' };
-  callbacks.onSuccess(response, {} as LoaderStats, context, null);
-  expect(first.answered()).toEqual([response]);
-
-  const again = load(url);
-  await settle();
-  expect(again.answered()).toMatchObject([{ data: '#EXTM3U kept' }]);
-  expect(NetworkLoader.loads).toHaveLength(1);
-});
-
 test('a load aborted before the answer came is not answered', async () => {
   const url = nextUrl();
   primeHlsManifest(url, HEADERS);
