@@ -115,6 +115,14 @@ describe('a new source', () => {
   });
 });
 
+// The controls over a minute at 0:20, their bar laid out 200 px wide.
+function openBar() {
+  const controller = open();
+  const bar = screen.getByTestId('player-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
+  return { controller, bar };
+}
+
 // The bar is 200 px wide over a minute, at 0:20; `shown` is where the handle is drawn at once,
 // before the player's report of the seek reaches the bar, and still after it.
 test.each([
@@ -163,9 +171,7 @@ test.each([
     33,
   ],
 ])('%s', (_name, gesture, events, seeks, shown) => {
-  const controller = open();
-  const bar = screen.getByTestId('player-progress');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
+  const { controller, bar } = openBar();
   act(() => fireGestureHandler(getByGestureTestId(gesture), events));
   expect(controller.callsOf('seekTo')).toEqual(seeks);
   expect(bar).toHaveAccessibilityValue({ now: shown });
@@ -173,64 +179,56 @@ test.each([
   expect(bar).toHaveAccessibilityValue({ now: shown });
 });
 
-test('after a seek the handle follows the position again', () => {
-  const controller = open();
-  const bar = screen.getByTestId('player-progress');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
-  act(() =>
-    fireGestureHandler(getByGestureTestId('player-progress-tap'), [
-      { state: State.BEGAN, x: 50 },
-      { state: State.ACTIVE, x: 50 },
-      { state: State.END, x: 50 },
-    ]),
-  );
-  nextFrame();
-  act(() => controller.report({ positionMs: 30_000 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 50 });
-  // Back at the position the seek left: the handle must not return to the tap.
-  act(() => controller.report({ positionMs: 20_000 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 33 });
-});
+const TAP_AT_50 = [
+  { state: State.BEGAN, x: 50 },
+  { state: State.ACTIVE, x: 50 },
+  { state: State.END, x: 50 },
+];
 
-test('a position reported before a seek and drawn after it leaves the handle at the seek', () => {
-  const controller = open();
-  const bar = screen.getByTestId('player-progress');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
-  act(() =>
-    fireGestureHandler(getByGestureTestId('player-progress-drag'), [
+// After a seek (to 0:15 for the tap, 0:45 for the drag), the positions the player reports, each
+// drawn at the next frame (none: only the frame), and where the handle is then.
+test.each<[string, string, { state: State; x: number }[], [number | undefined, number][]]>([
+  [
+    'follows the position once it shows the seek, also back where the seek left',
+    'player-progress-tap',
+    TAP_AT_50,
+    [
+      [undefined, 25],
+      [30_000, 50],
+      [20_000, 33],
+    ],
+  ],
+  [
+    'stays at the seek while a position reported before it is drawn',
+    'player-progress-drag',
+    [
       { state: State.BEGAN, x: 60 },
       { state: State.ACTIVE, x: 100 },
       { state: State.END, x: 150 },
-    ]),
-  );
-  // The playing went on a quarter second while the drawing was on its way.
-  act(() => controller.report({ positionMs: 20_250 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 75 });
-  act(() => controller.report({ positionMs: 45_300 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 76 });
-});
-
-test('a seek the player does not follow lets go of the handle once the playing has gone as far', () => {
-  const controller = open();
-  const bar = screen.getByTestId('player-progress');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 28 } } });
-  act(() =>
-    fireGestureHandler(getByGestureTestId('player-progress-tap'), [
-      { state: State.BEGAN, x: 50 },
-      { state: State.ACTIVE, x: 50 },
-      { state: State.END, x: 50 },
-    ]),
-  );
-  act(() => controller.report({ positionMs: 20_500 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 25 });
-  act(() => controller.report({ positionMs: 25_000 }));
-  nextFrame();
-  expect(bar).toHaveAccessibilityValue({ now: 42 });
+    ],
+    // The playing went on a quarter second while the drawing was on its way.
+    [
+      [20_250, 75],
+      [45_300, 76],
+    ],
+  ],
+  [
+    'lets go once the playing has gone as far as a seek the player did not follow',
+    'player-progress-tap',
+    TAP_AT_50,
+    [
+      [20_500, 25],
+      [25_000, 42],
+    ],
+  ],
+])('after a seek the handle %s', (_name, gesture, events, steps) => {
+  const { controller, bar } = openBar();
+  act(() => fireGestureHandler(getByGestureTestId(gesture), events));
+  for (const [positionMs, shown] of steps) {
+    if (positionMs !== undefined) act(() => controller.report({ positionMs }));
+    nextFrame();
+    expect(bar).toHaveAccessibilityValue({ now: shown });
+  }
 });
 
 test('the gear opens speed, subtitles, quality, picture-in-picture and audio track', () => {
