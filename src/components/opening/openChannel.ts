@@ -4,6 +4,7 @@ import { showNotice } from '@/components/modals/showNotice';
 import type { StreamHeaders } from '@/navigation/types';
 import type { ParentControlModel, PointModel } from '@/provider';
 
+import { lacksPoints } from './opensWithoutGate';
 import { _maybeShowRewardedAd } from './rewardedAd';
 
 export type OpeningContext = {
@@ -27,7 +28,7 @@ export type OpeningContext = {
  */
 export async function openChannel(channel: Channel, context: OpeningContext): Promise<void> {
   const { points, parentControl } = context;
-  if (channel.lock.protected && points.points < channel.lock.stars) {
+  if (lacksPoints(channel, points)) {
     if (!context.isOnScreen()) return;
     try {
       await _maybeShowRewardedAd(channel, points);

@@ -33,8 +33,7 @@ export function usePrefetchNeighbours(
           zapNeighbour(zapList, current, -1),
         ]);
         for (const channel of neighbours) {
-          if (channel === undefined || channel.id === current.id) continue;
-          if (opensWithoutGate(channel, points, parentControl)) {
+          if (channel !== undefined && opensWithoutGate(channel, points, parentControl)) {
             player.prefetch(liveSource(channel, headers, '', false));
           }
         }
