@@ -20,8 +20,9 @@ type Answer = { readonly url: string; readonly text: string };
 /** When each fetch began, and its answer (undefined when it failed). */
 const kept = new Map<string, { at: number; answer: Promise<Answer | undefined> }>();
 
-const keyOf = (url: string, headers: Readonly<Record<string, string>>) =>
-  JSON.stringify([url, sendableHeaders(headers)]);
+type Sendable = readonly [string, string][];
+
+const keyOf = (url: string, sendable: Sendable) => JSON.stringify([url, sendable]);
 
 function freshAnswer(key: string) {
   const entry = kept.get(key);
@@ -33,11 +34,12 @@ function freshAnswer(key: string) {
  * source starts with the variants' playlists. A failed fetch keeps nothing: the load asks again.
  */
 export function primeHlsManifest(url: string, headers: Readonly<Record<string, string>>): void {
-  const key = keyOf(url, headers);
+  const sendable = sendableHeaders(headers);
+  const key = keyOf(url, sendable);
   if (freshAnswer(key) !== undefined) return;
   const request = new XMLHttpRequest();
   request.open('GET', url, true);
-  for (const [name, value] of sendableHeaders(headers)) request.setRequestHeader(name, value);
+  for (const [name, value] of sendable) request.setRequestHeader(name, value);
   const answer = new Promise<Answer | undefined>((resolve) => {
     request.onloadend = () => {
       if (request.status >= 200 && request.status < 300) {
@@ -65,6 +67,7 @@ export function cachedManifestLoader(
   Base: LoaderClass,
   headers: Readonly<Record<string, string>>,
 ): NonNullable<HlsConfig['pLoader']> {
+  const sendable = sendableHeaders(headers);
   return class CachedManifestLoader extends Base {
     private waiting = false;
 
@@ -74,7 +77,7 @@ export function cachedManifestLoader(
       callbacks: LoaderCallbacks<LoaderContext>,
     ): void {
       const fetched =
-        context.type === 'manifest' ? freshAnswer(keyOf(context.url, headers)) : undefined;
+        context.type === 'manifest' ? freshAnswer(keyOf(context.url, sendable)) : undefined;
       if (fetched === undefined) {
         super.load(context, config, callbacks);
         return;
