@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import {
+  IPTV_HINT,
+  openIptvLink,
+  openIptvTab,
+  peekEntries as entries,
+  waitForPlayingOn,
+} from './iptvSupport.mjs';
 import { BACKEND, WEB, saveScreenshot, sharePhonePage, waitForFadeIn } from './support.mjs';
 
-const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
 
 // The backend's own playlist of all its channels, and the catalogue's name for it.
 const PLAYLIST = `${BACKEND}/playlists/vse-kanaly.m3u`;
 const PLAYLIST_NAME = 'Все каналы KIVO';
-
-async function openIptvTab(page) {
-  await page.goto(WEB);
-  await page.getByTestId('home-screen').waitFor(STARTUP);
-  await page.getByRole('tab', { name: 'IPTV' }).click();
-  await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
-}
-
-const entries = (page) => page.getByTestId('iptv-peek-item');
 
 describe('IPTV', () => {
   let page;
@@ -25,15 +22,13 @@ describe('IPTV', () => {
   sharePhonePage((opened) => (page = opened), { screenshots: 'iptv-' });
 
   test('a pasted playlist link opens its entries, and the filter narrows them', async () => {
+    await page.goto(WEB);
     await openIptvTab(page);
     await saveScreenshot(page, 'iptv-tab');
-    await page.getByTestId('iptv-link-input').fill(PLAYLIST);
-    await page.getByRole('button', { name: 'Поехали' }).click();
-    await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
-    await entries(page).first().waitFor();
-    const all = await entries(page).count();
+    const names = await openIptvLink(page, PLAYLIST);
+    const all = names.length;
     assert.ok(all > 1, `the playlist has entries (${all})`);
-    const first = await entries(page).first().getAttribute('aria-label');
+    const first = names[0];
     await waitForFadeIn(page, 'iptv-list-screen');
     await saveScreenshot(page, 'iptv-list');
 
@@ -49,32 +44,18 @@ describe('IPTV', () => {
     const watch = page.getByTestId('iptv-watch-screen');
     await watch.getByText(first, { exact: true }).waitFor(RESOLVE);
     // Playing: the position moves on by more than a second.
-    const position = () =>
-      page.evaluate(() =>
-        Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
-      );
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0),
-      undefined,
-      RESOLVE,
-    );
-    const started = await position();
-    await page.waitForFunction(
-      (from) =>
-        [...document.querySelectorAll('video')].some((video) => video.currentTime > from + 1),
-      started,
-      RESOLVE,
-    );
+    await waitForPlayingOn(page);
     await saveScreenshot(page, 'iptv-watch');
     await page.goBack();
     await watch.waitFor({ state: 'detached' });
     await page.getByTestId('iptv-list-screen').waitFor();
 
     await page.getByTestId('iptv-list-back').click();
-    await page.getByText('Для просмотра IPTV нажмите на синюю кнопку справа вверху').waitFor();
+    await page.getByText(IPTV_HINT).waitFor();
   });
 
   test('the catalogue path: "Поехали" with an empty field, then a playlist of the lookup', async () => {
+    await page.goto(WEB);
     await openIptvTab(page);
     await page.getByRole('button', { name: 'Поехали' }).click();
     await page.getByRole('button', { name: PLAYLIST_NAME }).waitFor(RESOLVE);
@@ -90,6 +71,7 @@ describe('IPTV', () => {
   });
 
   test('"Как пользоваться" explains the tab', async () => {
+    await page.goto(WEB);
     await openIptvTab(page);
     await page.getByRole('button', { name: 'Как пользоваться' }).click();
     await page.getByText('Надо почитать').waitFor();

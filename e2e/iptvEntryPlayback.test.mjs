@@ -7,9 +7,9 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { openIptvLink, openIptvTab, peekEntries as entries } from './iptvSupport.mjs';
 import { BACKEND, WEB, sharePhonePage } from './support.mjs';
 
-const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
 const PLAYING = { timeout: 20_000 };
 const PORT = Number(process.env.E2E_PLAYLIST_PORT);
@@ -126,18 +126,11 @@ after(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const entries = (page) => page.getByTestId('iptv-peek-item');
-
-/** Opens `link` from the IPTV tab; the names of the list's entries. */
+/** Opens `link` from the IPTV tab of a page loaded afresh; the names of the list's entries. */
 async function openLink(page, link) {
   await page.goto(WEB);
-  await page.getByTestId('home-screen').waitFor(STARTUP);
-  await page.getByRole('tab', { name: 'IPTV' }).click();
-  await page.getByTestId('iptv-link-input').fill(link);
-  await page.getByRole('button', { name: 'Поехали' }).click();
-  await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
-  await entries(page).first().waitFor();
-  return entries(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel));
+  await openIptvTab(page);
+  return openIptvLink(page, link);
 }
 
 /** Opens the entry named `name` from the list on the watch screen. */

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { openIptvLink as openLink, openIptvTab, peekEntries as entries } from './iptvSupport.mjs';
 import { BACKEND, WEB, saveScreenshot, sharePhonePage } from './support.mjs';
 
-const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
-const HINT = 'Для просмотра IPTV нажмите на синюю кнопку справа вверху';
 const PLAYLIST = `${BACKEND}/playlists/vse-kanaly.m3u`;
 
 // The playlist as the backend serves it: each entry's name and group, in order.
@@ -16,20 +15,6 @@ async function playlistEntries() {
   );
 }
 
-async function openIptvTab(page) {
-  await page.getByTestId('home-screen').waitFor(STARTUP);
-  await page.getByRole('tab', { name: 'IPTV' }).click();
-  await page.getByText(HINT).waitFor();
-}
-
-async function openLink(page, link) {
-  await page.getByTestId('iptv-link-input').fill(link);
-  await page.getByRole('button', { name: 'Поехали' }).click();
-  await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
-  await entries(page).first().waitFor();
-}
-
-const entries = (page) => page.getByTestId('iptv-peek-item');
 const shownNames = (page) =>
   page.$$eval('[data-testid="iptv-peek-item"]', (rows) =>
     rows.filter((row) => row.getBoundingClientRect().height > 0).map((row) => row.ariaLabel),

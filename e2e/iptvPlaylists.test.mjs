@@ -6,9 +6,14 @@ import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
+import {
+  openIptvLink,
+  openIptvTab,
+  peekEntries as entries,
+  waitForPlayingOn,
+} from './iptvSupport.mjs';
 import { BACKEND, WEB, saveScreenshot, sharePhonePage, waitForFadeIn } from './support.mjs';
 
-const STARTUP = { timeout: 30_000 };
 const RESOLVE = { timeout: 15_000 };
 const PORT = Number(process.env.E2E_PLAYLIST_PORT);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -73,18 +78,12 @@ after(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const entries = (page) => page.getByTestId('iptv-peek-item');
-
 async function peekLink(page, link) {
   await page.goto(WEB);
-  await page.getByTestId('home-screen').waitFor(STARTUP);
-  await page.getByRole('tab', { name: 'IPTV' }).click();
-  await page.getByTestId('iptv-link-input').fill(link);
-  await page.getByRole('button', { name: 'Поехали' }).click();
-  await page.getByTestId('iptv-list-screen').waitFor(RESOLVE);
-  await entries(page).first().waitFor();
+  await openIptvTab(page);
+  const names = await openIptvLink(page, link);
   await waitForFadeIn(page, 'iptv-list-screen');
-  return entries(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  return names;
 }
 
 describe('IPTV playlists as people bring them', () => {
@@ -103,22 +102,7 @@ describe('IPTV playlists as people bring them', () => {
     await entries(page).first().click();
     const watch = page.getByTestId('iptv-watch-screen');
     await watch.getByText('Первый', { exact: true }).waitFor(RESOLVE);
-    const position = () =>
-      page.evaluate(() =>
-        Math.max(0, ...[...document.querySelectorAll('video')].map((v) => v.currentTime)),
-      );
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0),
-      undefined,
-      RESOLVE,
-    );
-    const started = await position();
-    await page.waitForFunction(
-      (from) =>
-        [...document.querySelectorAll('video')].some((video) => video.currentTime > from + 1),
-      started,
-      RESOLVE,
-    );
+    await waitForPlayingOn(page);
     await saveScreenshot(page, 'iptv-playlists-pasted-playing');
   });
 });
